@@ -1,0 +1,33 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { RouteModule } from '../context.ts';
+import { dataDir, publicDir, seed, withOrigin } from '../seed.ts';
+
+/** The settings document, the translation files and the language flags. */
+const settings: RouteModule = (ctx) => {
+  ctx.onReset(() => ctx.state.set('settings', seed('settings.json')));
+
+  ctx.app.get('/api/brotvela-settings', async () =>
+    withOrigin(ctx.state.get('settings'), ctx.origin()),
+  );
+
+  ctx.app.get<{ Params: { code: string } }>('/files/i18n/:code', async (request, reply) => {
+    const file = join(dataDir, 'i18n', request.params.code);
+    if (!/^[a-z]{2}(-[A-Za-z]+)?\.json$/.test(request.params.code) || !existsSync(file)) {
+      return reply.code(404).send({ message: 'Not found' });
+    }
+    return reply
+      .type('application/json; charset=utf-8')
+      .send(readFileSync(file));
+  });
+
+  ctx.app.get<{ Params: { name: string } }>('/files/flags/:name', async (request, reply) => {
+    const file = join(publicDir, 'flags', request.params.name);
+    if (!/^[a-z]{2}\.svg$/.test(request.params.name) || !existsSync(file)) {
+      return reply.code(404).send({ message: 'Not found' });
+    }
+    return reply.type('image/svg+xml').send(readFileSync(file));
+  });
+};
+
+export default settings;

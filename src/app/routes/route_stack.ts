@@ -1,0 +1,156 @@
+import type { ReactElement } from 'react';
+import { Notifier } from '../../platform/get/notifier.ts';
+import type { RouteDefinition, RouteTable, TransitionKind } from './route_types.ts';
+
+export class UnknownRouteError extends Error {
+  constructor(name: string) {
+    super(`No route named "${name}"`);
+    this.name = 'UnknownRouteError';
+  }
+}
+
+export type PushMode = 'push' | 'replaceTop' | 'replaceAll';
+
+export interface StackEntry {
+  readonly key: number;
+  readonly name: string;
+  readonly args: unknown;
+  readonly transition: TransitionKind;
+  readonly element: ReactElement;
+  /** `entering` while its push animation runs, `leaving` while its pop animation runs. */
+  phase: 'entering' | 'shown' | 'leaving';
+  settle: (result: unknown) => void;
+  dispose?: () => void;
+}
+
+/**
+ * The navigator's model: an in-memory stack of live routes. Covered routes stay in the stack
+ * (and mounted) with their state; a closed route leaves after its exit animation.
+ */
+export class RouteStack extends Notifier {
+  private entries: StackEntry[] = [];
+  private nextKey = 1;
+  private revision = 0;
+  private sheets = 0;
+
+  constructor(private readonly table: () => RouteTable) {
+    super();
+  }
+
+  get version(): number {
+    return this.revision;
+  }
+
+  /** Every entry, including those still playing their exit animation. */
+  get all(): readonly StackEntry[] {
+    return this.entries;
+  }
+
+  /** The routes that are open, bottom first. */
+  get open(): readonly StackEntry[] {
+    return this.entries.filter((e) => e.phase !== 'leaving');
+  }
+
+  get top(): StackEntry | undefined {
+    const open = this.open;
+    return open[open.length - 1];
+  }
+
+  /** True while a stacked modal sheet is open over the top route. */
+  get sheetOpen(): boolean {
+    return this.sheets > 0;
+  }
+
+  definition(name: string): RouteDefinition {
+    const def = this.table().get(name);
+    if (!def) throw new UnknownRouteError(name);
+    return def;
+  }
+
+  /**
+   * Builds and pushes a route; resolves with the value it is closed with. `replaceTop` removes
+   * the route that was on top, `replaceAll` every other route, once the new one is in place.
+   */
+  async push(name: string, args?: unknown, mode: PushMode = 'push'): Promise<unknown> {
+    const def = this.definition(name);
+    const built = await def.build(args);
+    const below = mode === 'replaceTop' ? this.top : undefined;
+    const animate = mode !== 'replaceAll' && this.open.length > 0;
+    return new Promise<unknown>((resolve) => {
+      this.entries.push({
+        key: this.nextKey++,
+        name,
+        args,
+        transition: def.transition,
+        element: built.element,
+        phase: animate ? 'entering' : 'shown',
+        settle: resolve,
+        dispose: built.dispose,
+      });
+      if (below) this.drop(below);
+      if (mode === 'replaceAll') for (const entry of this.open.slice(0, -1)) this.drop(entry);
+      this.changed();
+    });
+  }
+
+  /** Closes the top route with `result`. False when only one route is open. */
+  pop(result?: unknown): boolean {
+    const open = this.open;
+    if (open.length <= 1) return false;
+    this.close(open[open.length - 1], result);
+    this.changed();
+    return true;
+  }
+
+  /** Closes every open route above the last one for which `keep` holds. */
+  popUntil(keep: (entry: StackEntry) => boolean): boolean {
+    const open = this.open;
+    let index = open.length - 1;
+    while (index >= 0 && !keep(open[index])) index--;
+    if (index < 0) return false;
+    for (let i = open.length - 1; i > index; i--) this.close(open[i], undefined);
+    this.changed();
+    return true;
+  }
+
+  /** Called by the view when an entry's enter animation has ended. */
+  finishEnter(key: number): void {
+    const entry = this.entries.find((e) => e.key === key);
+    if (entry && entry.phase === 'entering') {
+      entry.phase = 'shown';
+      this.changed();
+    }
+  }
+
+  /** Called by the view when an entry's exit animation has ended: the page is disposed. */
+  finishLeave(key: number): void {
+    const index = this.entries.findIndex((e) => e.key === key && e.phase === 'leaving');
+    if (index < 0) return;
+    const [entry] = this.entries.splice(index, 1);
+    this.changed();
+    entry.dispose?.();
+  }
+
+  sheetShown(shown: boolean): void {
+    this.sheets = Math.max(0, this.sheets + (shown ? 1 : -1));
+    this.changed();
+  }
+
+  /** Closes and removes an entry at once, without an exit animation. */
+  private drop(entry: StackEntry): void {
+    this.close(entry, undefined);
+    const index = this.entries.indexOf(entry);
+    if (index >= 0) this.entries.splice(index, 1);
+    entry.dispose?.();
+  }
+
+  private close(entry: StackEntry, result: unknown): void {
+    entry.phase = 'leaving';
+    entry.settle(result);
+  }
+
+  private changed(): void {
+    this.revision++;
+    this.notify();
+  }
+}

@@ -1,0 +1,23 @@
+import type { ReactElement } from 'react';
+
+/** What a route's page builder returns: the page's view and what to do when it is disposed. */
+export interface BuiltPage {
+  readonly element: ReactElement;
+  /** Runs once the page has left the stack (after its exit animation). */
+  readonly dispose?: () => void;
+}
+
+/**
+ * How a route is presented: `sheet` pages shrink back behind a stacked modal sheet opened over
+ * them; `plain` pages do not.
+ */
+export type TransitionKind = 'sheet' | 'plain';
+
+export interface RouteDefinition {
+  readonly name: string;
+  readonly transition: TransitionKind;
+  /** Loads the page's code (lazily for heavy pages) and builds it for the given arguments. */
+  readonly build: (args: unknown) => BuiltPage | Promise<BuiltPage>;
+}
+
+export type RouteTable = ReadonlyMap<string, RouteDefinition>;

@@ -1,0 +1,32 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { App } from './app/view/App.tsx';
+import { main } from './startup.ts';
+import { DIState } from './di.ts';
+import './app/view/shell.css';
+
+/** The root view: the app-lifetime objects registered by its state, and the shell. */
+function DI({ firstRoute }: { firstRoute: string; state: DIState }) {
+  return <App firstRoute={firstRoute} />;
+}
+
+const root = createRoot(document.getElementById('root')!);
+
+main().then(
+  (firstRoute) => {
+    const state = new DIState();
+    root.render(
+      <StrictMode>
+        <DI firstRoute={firstRoute} state={state} />
+      </StrictMode>,
+    );
+  },
+  (error: unknown) => {
+    // Start-up stopped (for example an unreadable database file): say so instead of a blank window.
+    const message = error instanceof Error ? error.message : String(error);
+    const pre = document.createElement('pre');
+    pre.className = 'startup-failure';
+    pre.textContent = message;
+    document.getElementById('root')!.replaceChildren(pre);
+  },
+);

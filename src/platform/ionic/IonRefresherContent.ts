@@ -1,0 +1,12 @@
+// One toolkit component in its own module, so that only the components in use are bundled.
+import React from 'react';
+import { createComponent } from '@stencil/react-output-target/runtime';
+import { IonRefresherContent as IonRefresherContentElement, defineCustomElement as defineIonRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
+
+export const IonRefresherContent = /*@__PURE__*/ createComponent({
+  tagName: 'ion-refresher-content',
+  elementClass: IonRefresherContentElement,
+  react: React,
+  events: {},
+  defineCustomElement: defineIonRefresherContent,
+});
