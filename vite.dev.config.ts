@@ -1,12 +1,15 @@
+import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 
-// Development-only pages (the view gallery, test harnesses), built apart from the app into
-// dist-dev/ and served by the stand-in under /dev/.
+const devDir = resolve(import.meta.dirname, 'dev');
+
+// Development-only pages (the view gallery, test harnesses): every dev/*.html, built apart from
+// the app into dist-dev/ and served by the stand-in under /dev/.
 export default defineConfig({
   plugins: [react()],
-  root: 'dev',
+  root: devDir,
   base: '/dev/',
   publicDir: false,
   build: {
@@ -14,10 +17,12 @@ export default defineConfig({
     emptyOutDir: true,
     target: 'es2022',
     reportCompressedSize: false,
-    rollupOptions: {
-      input: {
-        harness: resolve(import.meta.dirname, 'dev/harness.html'),
-      },
+    rolldownOptions: {
+      input: Object.fromEntries(
+        readdirSync(devDir)
+          .filter((f) => f.endsWith('.html'))
+          .map((f) => [f.replace(/\.html$/, ''), resolve(devDir, f)]),
+      ),
     },
   },
 });
