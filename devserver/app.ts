@@ -116,8 +116,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       await app.register(fastifyStatic, { root: distDev, prefix: '/dev/', decorateReply: false });
     }
     if (existsSync(dist)) {
-      await app.register(fastifyStatic, { root: dist, prefix: '/', wildcard: false });
-      app.get('/', (_request, reply) => reply.sendFile('index.html'));
+      await app.register(fastifyStatic, { root: dist, prefix: '/', wildcard: true });
     }
   }
 
