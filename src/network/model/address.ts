@@ -334,7 +334,7 @@ export class Address {
     if (!Number.isFinite(lat) || !Number.isFinite(lng)) return null;
     return {
       latitude: Math.min(90, Math.max(-90, lat)),
-      longitude: ((((lng + 180) % 360) + 360) % 360) - 180,
+      longitude: lng >= -180 && lng < 180 ? lng : ((((lng + 180) % 360) + 360) % 360) - 180,
     };
   }
 

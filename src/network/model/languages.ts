@@ -48,4 +48,3 @@ export class Languages {
     return JSON.stringify([this.id, this.name, this.code, this.icon, this.active, this.link]);
   }
 }
-

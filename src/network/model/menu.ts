@@ -417,7 +417,8 @@ export class Food {
 
 function dropDate(json: JsonObject, key: string): void {
   const v = text(json, key);
-  if (v !== null && parseDateTime(v) === null) throw new JsonTypeError(key, 'date-time text', 'text');
+  if (v !== null && parseDateTime(v) === null)
+    throw new JsonTypeError(key, 'date-time text', 'text');
 }
 
 /** A menu category with its foods (read only). */

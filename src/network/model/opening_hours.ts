@@ -93,7 +93,9 @@ export interface OpeningState {
 
 /** The hours of a type: pick-up hours for PICKUP, delivery hours for DELIVERY. */
 export function hoursFor(r: OpeningState, type: DeliveryType): FormattedOpeningHours | null {
-  return type === DeliveryType.PICKUP ? r.formatted_pickup_opening_hours : r.formatted_opening_hours;
+  return type === DeliveryType.PICKUP
+    ? r.formatted_pickup_opening_hours
+    : r.formatted_opening_hours;
 }
 
 // A restaurant without hours for the asked type counts as not open for it: it is then a

@@ -234,7 +234,11 @@ export class Order {
     o.address = objOf(json, 'address', Address.fromJson);
     o.created_at = text(json, 'created_at');
     o.restaurant = objOf(json, 'restaurant', Restaurant.fromJson);
-    o.order_status_history = listOfOrEmpty(json, 'order_status_history', OrderStatusHistory.fromJson);
+    o.order_status_history = listOfOrEmpty(
+      json,
+      'order_status_history',
+      OrderStatusHistory.fromJson,
+    );
     o.distance = text(json, 'distance');
     o.order_type = text(json, 'order_type');
     o.canReview = bool(json, 'can_review', false);

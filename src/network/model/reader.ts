@@ -449,7 +449,12 @@ class OrderedParser {
       const fresh = !Object.hasOwn(out, key);
       if (key === '__proto__') {
         // An own member, as JSON.parse makes it; never the prototype.
-        Object.defineProperty(out, key, { value, writable: true, enumerable: true, configurable: true });
+        Object.defineProperty(out, key, {
+          value,
+          writable: true,
+          enumerable: true,
+          configurable: true,
+        });
       } else {
         out[key] = value;
       }

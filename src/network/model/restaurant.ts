@@ -351,7 +351,11 @@ export class Restaurant implements OpeningState {
     r.distance = real(json, 'distance', 0);
     r.is_delivered = bool(json, 'is_delivered', false);
     r.delivery_area = readDeliveryArea(json);
-    r.formatted_opening_hours = objOf(json, 'formatted_opening_hours', FormattedOpeningHours.fromJson);
+    r.formatted_opening_hours = objOf(
+      json,
+      'formatted_opening_hours',
+      FormattedOpeningHours.fromJson,
+    );
     r.formatted_pickup_opening_hours = objOf(
       json,
       'formatted_pickup_opening_hours',

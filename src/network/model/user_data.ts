@@ -1,6 +1,6 @@
 import { Controller } from '../../platform/get/controller.ts';
 import { modelHooks } from './model_hooks.ts';
-import { int, requiredObj, text, type JsonObject } from './reader.ts';
+import { int, requiredObj, text, within, type JsonObject } from './reader.ts';
 
 /** The update id that `UserData` sends whenever it is filled or emptied. */
 export const USER_BUILDER = 'userBuilder';
@@ -41,14 +41,18 @@ export class UserData extends Controller {
     try {
       this.token = text(json, 'token');
       const u = requiredObj(json, 'user');
-      this.id = int(u, 'id');
-      this.first_name = text(u, 'first_name');
-      this.last_name = text(u, 'last_name');
-      this.email = text(u, 'email');
-      this.phone = text(u, 'phone');
-      this.avatar = text(u, 'avatar');
-      this.created_at = text(u, 'created_at');
-      this.is_debug = int(u, 'is_debug');
+      try {
+        this.id = int(u, 'id');
+        this.first_name = text(u, 'first_name');
+        this.last_name = text(u, 'last_name');
+        this.email = text(u, 'email');
+        this.phone = text(u, 'phone');
+        this.avatar = text(u, 'avatar');
+        this.created_at = text(u, 'created_at');
+        this.is_debug = int(u, 'is_debug');
+      } catch (e) {
+        throw within(e, 'user');
+      }
     } catch (e) {
       this.isGuest = true;
       // The reader's messages name keys and kinds only, never values.
