@@ -160,8 +160,8 @@ describe('opening a file that is not a store', () => {
     const fs = new MemoryFileSystem();
     await fs.createFolder('/documents');
     await writeText(fs, '/documents/tusko', '{"Address":["Hauptstraße 5"]}');
-    const error = await DocumentStore.open(fs, '/documents/tusko').catch((e: unknown) => e as Error);
+    const error: unknown = await DocumentStore.open(fs, '/documents/tusko').catch((e: unknown) => e);
     expect(error).toBeInstanceOf(TypeError);
-    expect(error.message).not.toContain('Hauptstraße');
+    expect((error as TypeError).message).not.toContain('Hauptstraße');
   });
 });
