@@ -10,24 +10,24 @@ beforeEach(() =>
 );
 afterEach(() => resetModelHooks());
 
-type ItemSpec = [id: string, price: number | null, checked?: boolean];
+type ItemRow = [id: string, price: number | null, checked?: boolean];
 
-function group(spec: {
+function group(g: {
   id?: string;
   type?: string;
   required?: unknown;
   min?: number;
   max?: number;
-  items?: ItemSpec[];
+  items?: ItemRow[];
 }): JsonObject {
   return {
-    id: spec.id ?? 'g',
-    name: `Gruppe ${spec.id ?? 'g'}`,
-    type: spec.type ?? 'checkbox',
-    required: (spec.required ?? 0) as number,
-    min_select: spec.min ?? null,
-    max_select: spec.max ?? null,
-    items: (spec.items ?? []).map(([id, price, checked]) => ({
+    id: g.id ?? 'g',
+    name: `Gruppe ${g.id ?? 'g'}`,
+    type: g.type ?? 'checkbox',
+    required: (g.required ?? 0) as number,
+    min_select: g.min ?? null,
+    max_select: g.max ?? null,
+    items: (g.items ?? []).map(([id, price, checked]) => ({
       id,
       name: `Zutat ${id}`,
       price,
@@ -88,7 +88,7 @@ describe('reading sizes, groups and items', () => {
     ['select', 0, []],
     ['checkbox', 0, []],
   ])('a "%s" group with %i items has the rows %j, expanded', (type, n, rows) => {
-    const items: ItemSpec[] = Array.from({ length: n }, (_, i) => [`i${i + 1}`, 1]);
+    const items: ItemRow[] = Array.from({ length: n }, (_, i) => [`i${i + 1}`, 1]);
     const g = size(5, [group({ type, items })]).extras[0];
     expect(g.items).toEqual(rows);
     expect(g.expanded).toBe(true);
@@ -150,7 +150,7 @@ describe('prices', () => {
       12,
     ],
     ['no groups at all', 2.9, 4, [], 11.6],
-  ] as [string, number, number, ItemSpec[][], number][])('%s', (_, price, count, groups, total) => {
+  ] as [string, number, number, ItemRow[][], number][])('%s', (_, price, count, groups, total) => {
     const p = size(
       price,
       groups.map((items, i) => group({ id: `g${i}`, items })),
@@ -194,7 +194,7 @@ describe('prices', () => {
 });
 
 describe('sameExtraSelected', () => {
-  const sel = (...groups: [string, ItemSpec[]][]) =>
+  const sel = (...groups: [string, ItemRow[]][]) =>
     size(
       5,
       groups.map(([id, items]) => group({ id, items })),
@@ -246,8 +246,8 @@ describe('sameExtraSelected', () => {
 
 describe('validity', () => {
   const LIMITS = '<public.minimum> : 1  <public.maximum> : 2';
-  const ticks = (n: number): ItemSpec[] =>
-    Array.from({ length: 4 }, (_, i) => [`i${i}`, 1, i < n] as ItemSpec);
+  const ticks = (n: number): ItemRow[] =>
+    Array.from({ length: 4 }, (_, i) => [`i${i}`, 1, i < n] as ItemRow);
 
   it.each([
     [
