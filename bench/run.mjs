@@ -1,0 +1,15 @@
+// Runs every benchmark in bench/ (each prints its own figures against a baseline of the same run).
+import { readdirSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+
+const only = process.argv[2];
+const files = readdirSync('bench')
+  .filter((f) => f.endsWith('.ts') && (!only || f.includes(only)))
+  .sort();
+let failed = 0;
+for (const file of files) {
+  console.log(`\n== bench/${file}`);
+  const run = spawnSync('npx', ['tsx', `bench/${file}`], { stdio: 'inherit' });
+  if (run.status !== 0) failed++;
+}
+process.exit(failed ? 1 : 0);
