@@ -1,0 +1,63 @@
+import type { CSSProperties, ReactNode } from 'react';
+import './shared.css';
+
+export interface CustomCheckboxListTileProps {
+  readonly value: boolean;
+  /** Receives the new value (the opposite of `value`). */
+  readonly onChanged?: (value: boolean) => void;
+  /** Default: the theme's colour for checked controls (primary). */
+  readonly activeColor?: string;
+  readonly margin?: CSSProperties['margin'];
+  readonly title: ReactNode;
+  readonly trailing?: ReactNode;
+  /** Size of the mark before its 70 % scale; default 24. */
+  readonly size?: number;
+  readonly round?: boolean;
+}
+
+/** A row with a round or square mark, the title and an optional trailing view; a tap toggles. */
+export function CustomCheckboxListTile({
+  value,
+  onChanged,
+  activeColor = 'var(--ion-color-primary, #ffb900)',
+  margin,
+  title,
+  trailing,
+  size = 24,
+  round = false,
+}: CustomCheckboxListTileProps) {
+  const toggle = () => onChanged?.(!value);
+  const mark = Math.round(size * 0.7);
+  return (
+    <div
+      className="checkbox-tile"
+      style={{ margin }}
+      role="checkbox"
+      aria-checked={value}
+      tabIndex={0}
+      onClick={toggle}
+      onKeyDown={(e) => {
+        if (e.key === ' ' || e.key === 'Enter') {
+          e.preventDefault();
+          toggle();
+        }
+      }}
+    >
+      <span className="checkbox-tile__target">
+        <span
+          className={`checkbox-tile__mark checkbox-tile__mark--${round ? 'round' : 'square'}${value ? ' checkbox-tile__mark--on' : ''}`}
+          style={{ width: mark, height: mark, borderColor: activeColor, background: value ? activeColor : 'transparent' }}
+          aria-hidden="true"
+        >
+          {value && !round && (
+            <svg viewBox="0 0 24 24" width="100%" height="100%">
+              <path d="M5 12.5l4.5 4.5L19 7.5" fill="none" stroke="#fff" strokeWidth="3" strokeLinecap="round" strokeLinejoin="round" />
+            </svg>
+          )}
+        </span>
+      </span>
+      <span className="checkbox-tile__title">{title}</span>
+      {trailing !== undefined && <span className="checkbox-tile__trailing">{trailing}</span>}
+    </div>
+  );
+}

@@ -1,0 +1,47 @@
+import { IonRippleEffect } from '../../platform/ionic/IonRippleEffect.ts';
+import { StyleV } from '../../extension/style_v.ts';
+import './shared.css';
+
+export interface ItemCheckBoxProps {
+  readonly value: boolean;
+  readonly text: string;
+  readonly onTap?: () => void;
+}
+
+/** A row with a 22 x 22 check box (primary tick) and the text; a tap anywhere runs the action. */
+export function ItemCheckBox({ value, text, onTap }: ItemCheckBoxProps) {
+  return (
+    <div
+      className="item-check-box ion-activatable"
+      role="checkbox"
+      aria-checked={value}
+      tabIndex={0}
+      onClick={onTap}
+      onKeyDown={(e) => {
+        if (e.key === ' ' || e.key === 'Enter') {
+          e.preventDefault();
+          onTap?.();
+        }
+      }}
+    >
+      <span className={`item-check-box__box${value ? ' item-check-box__box--on' : ''}`} aria-hidden="true">
+        {value && (
+          <svg viewBox="0 0 24 24" width="16" height="16">
+            <path
+              d="M5 12.5l4.5 4.5L19 7.5"
+              fill="none"
+              stroke="var(--ion-color-primary, #ffb900)"
+              strokeWidth="3"
+              strokeLinecap="round"
+              strokeLinejoin="round"
+            />
+          </svg>
+        )}
+      </span>
+      <span className="item-check-box__text" style={{ ...StyleV.title2, lineHeight: 1.2 }}>
+        {text}
+      </span>
+      <IonRippleEffect />
+    </div>
+  );
+}
