@@ -1,0 +1,57 @@
+import { expect, test, type Page } from '@playwright/test';
+
+interface Shown {
+  topics: string[];
+  addresses: Array<{ place_id: string; id: number }>;
+  user: { user: { id: number }; token: string } | null;
+  language: string;
+  db_version: number | null;
+  translations: string;
+}
+
+async function shown(page: Page): Promise<Shown> {
+  const state = page.getByTestId('state');
+  await expect(state).toHaveText(/^\{/);
+  await expect(page.locator('main')).toHaveAttribute('data-busy', 'no');
+  return JSON.parse((await state.textContent()) ?? '') as Shown;
+}
+
+test('the device stores keep their content across a reload of the page', async ({ page, context }) => {
+  await page.goto('/dev/stores.html');
+  const first = await shown(page);
+  expect(first).toMatchObject({ topics: [], addresses: [], user: null, db_version: 1, translations: '/documents/langs' });
+
+  for (const topic of ['brotvela_fcm', 'brotvela_android']) {
+    await page.getByLabel('topic').fill(topic);
+    await page.getByRole('button', { name: 'put topic' }).click();
+    await shown(page);
+  }
+  await page.getByRole('button', { name: 'save address' }).click();
+  await shown(page);
+  await page.getByRole('button', { name: 'sign in' }).click();
+  await shown(page);
+  await page.getByRole('button', { name: 'choose English' }).click();
+  const before = await shown(page);
+
+  // The token is kept sealed, never in the clear beside the preferences.
+  const preferences = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+  expect(preferences).toContain('"CapacitorStorage.USER"');
+  expect(preferences).not.toContain('dev-page-token');
+
+  // A second page of the app cannot open the box while this one holds it.
+  const second = await context.newPage();
+  await second.goto('/dev/stores.html');
+  await expect(second.getByTestId('state')).toHaveText(/^error: FileLockedError/);
+  await second.close();
+
+  await page.reload();
+  const after = await shown(page);
+  expect(after).toEqual(before);
+  expect(after).toMatchObject({
+    topics: ['brotvela_android', 'brotvela_fcm'],
+    addresses: [{ place_id: 'place-1', id: 1 }],
+    user: { user: { id: 12 }, token: 'restored' },
+    language: 'en',
+    db_version: 1,
+  });
+});
