@@ -176,6 +176,7 @@ function parseFrame(bytes: Uint8Array, view: DataView, offset: number): ParsedFr
   let at = offset + 4;
   if (at >= checksumAt) return undefined;
   let key: BoxKey;
+  let keyStart = 0;
   const keyKind = bytes[at];
   at += 1;
   if (keyKind === KEY_INTEGER) {
@@ -187,6 +188,7 @@ function parseFrame(bytes: Uint8Array, view: DataView, offset: number): ParsedFr
     const n = bytes[at];
     at += 1;
     if (at + n > checksumAt) return undefined;
+    keyStart = at;
     const text = decodeText(bytes.subarray(at, at + n));
     if (text === undefined) return undefined;
     key = text;
@@ -205,9 +207,19 @@ function parseFrame(bytes: Uint8Array, view: DataView, offset: number): ParsedFr
   const count = view.getUint32(at, true);
   at += 4;
   if (at + count !== checksumAt) return undefined;
+  // The app's box holds each topic as key and value: the same bytes need no second decoding.
+  if (typeof key === 'string' && sameBytes(bytes, keyStart, at, count, bytes[keyStart - 1])) {
+    return { key, value: key, offset, length };
+  }
   const value = decodeText(bytes.subarray(at, checksumAt));
   if (value === undefined) return undefined;
   return { key, value, offset, length };
+}
+
+function sameBytes(bytes: Uint8Array, a: number, b: number, count: number, keyLength: number): boolean {
+  if (count !== keyLength) return false;
+  for (let i = 0; i < count; i += 1) if (bytes[a + i] !== bytes[b + i]) return false;
+  return true;
 }
 
 function decodeText(bytes: Uint8Array): string | undefined {

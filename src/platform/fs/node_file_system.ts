@@ -8,7 +8,6 @@ interface NodeFileHandle {
   read(buffer: Uint8Array, offset: number, length: number, position: number): Promise<{ bytesRead: number }>;
   write(buffer: Uint8Array, offset: number, length: number, position: number): Promise<{ bytesWritten: number }>;
   writeFile(data: Uint8Array | string): Promise<void>;
-  sync(): Promise<void>;
   close(): Promise<void>;
 }
 interface NodeFs {
@@ -141,7 +140,6 @@ export class NodeFileSystem implements FileSystem {
         const handle = await fs.open(temp, 'w');
         try {
           await handle.writeFile(data);
-          await handle.sync();
         } finally {
           await handle.close();
         }
