@@ -30,6 +30,7 @@ function describe({ mongo, db }: Stores): string {
   return JSON.stringify(
     {
       topics: db.box.values(),
+      deleted: db.box.deletedEntries,
       addresses: mongo.database.collection('Address').find(),
       user: user ? { user: user.user, token: user.token === DEV_TOKEN ? 'restored' : 'missing' } : null,
       language: SharedPref.getLanguage().code,
@@ -78,6 +79,16 @@ function StoresPage() {
         topic <input aria-label="topic" value={topic} onChange={(e) => setTopic(e.target.value)} />
       </label>
       <button onClick={run((s) => s.db.box.put(topic, topic))}>put topic</button>
+      <button
+        onClick={run(async (s) => {
+          for (let i = 0; i < 61; i += 1) {
+            await s.db.box.put(topic, topic);
+            await s.db.box.flush(); // the compaction, when due, runs after the write
+          }
+        })}
+      >
+        put topic 61 times
+      </button>
       <button
         onClick={run((s) => {
           const id = (addresses?.find().length ?? 0) + 1;

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 interface Shown {
   topics: string[];
+  deleted: number;
   addresses: Array<{ place_id: string; id: number }>;
   user: { user: { id: number }; token: string } | null;
   language: string;
@@ -23,9 +24,15 @@ test('the device stores keep their content across a reload of the page', async (
 
   for (const topic of ['brotvela_fcm', 'brotvela_android']) {
     await page.getByLabel('topic').fill(topic);
-    await page.getByRole('button', { name: 'put topic' }).click();
+    await page.getByRole('button', { name: 'put topic', exact: true }).click();
     await shown(page);
   }
+  // 61 overwrites in a box of two live keys: the box file is compacted (and moved into place).
+  await page.getByRole('button', { name: 'put topic 61 times' }).click();
+  expect((await shown(page)).deleted).toBe(0);
+  await page.getByRole('button', { name: 'put topic', exact: true }).click();
+  expect((await shown(page)).deleted).toBe(1);
+
   await page.getByRole('button', { name: 'save address' }).click();
   await shown(page);
   await page.getByRole('button', { name: 'sign in' }).click();
@@ -49,6 +56,7 @@ test('the device stores keep their content across a reload of the page', async (
   expect(after).toEqual(before);
   expect(after).toMatchObject({
     topics: ['brotvela_android', 'brotvela_fcm'],
+    deleted: 1,
     addresses: [{ place_id: 'place-1', id: 1 }],
     user: { user: { id: 12 }, token: 'restored' },
     language: 'en',
