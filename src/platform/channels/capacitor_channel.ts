@@ -26,7 +26,7 @@ import {
  *   {"id", "error": {"code", "message"}} for a failure, or {"id", "notImplemented": true}.
  */
 
-interface ChannelPlugin extends Plugin {
+export interface ChannelPlugin extends Plugin {
   [method: string]: unknown;
 }
 
@@ -52,8 +52,12 @@ export class CapacitorMethodChannel<T extends CallTable> implements DuplexMethod
   private handler: MethodCallHandler | null = null;
   private listening: Promise<PluginListenerHandle> | null = null;
 
-  constructor(readonly name: string) {
-    this.plugin = registerPlugin<ChannelPlugin>(name);
+  /** `plugin` is the registered plug-in of the channel's name unless given (tests). */
+  constructor(
+    readonly name: string,
+    plugin?: ChannelPlugin,
+  ) {
+    this.plugin = plugin ?? registerPlugin<ChannelPlugin>(name);
   }
 
   async invoke<M extends keyof T & string>(method: M, ...args: ArgsOf<T, M>): Promise<ResultOf<T, M>> {
