@@ -1,0 +1,109 @@
+import { AxiosError, type AxiosResponse, type AxiosResponseHeaders, type RawAxiosResponseHeaders } from 'axios';
+import type { FailureKind } from './errors.ts';
+import { parseJson } from '../model/reader.ts';
+import { ResponseDio, type RequestOptions, type ResponseData } from './response_dio.ts';
+
+/** Error codes of a failure below HTTP: no network, unknown host, refused or dropped connection. */
+const CONNECTION_CODES = new Set([
+  'ERR_NETWORK',
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EAI_NONAME',
+  'EAI_FAIL',
+  'ENETUNREACH',
+  'ENETDOWN',
+  'EHOSTUNREACH',
+  'EHOSTDOWN',
+  'EADDRNOTAVAIL',
+  'EPIPE',
+]);
+
+const CERTIFICATE_CODE = /CERT|SIGNATURE|^ERR_TLS_|^ERR_SSL_/;
+
+const isJsonType = (contentType: string): boolean => /[/+]json\b/i.test(contentType);
+
+/** The error code of a failure, or of the failure it wraps. */
+function codeOf(error: AxiosError): string {
+  const cause = error.cause as { code?: unknown } | undefined;
+  if (typeof error.code === 'string') return error.code;
+  return typeof cause?.code === 'string' ? cause.code : '';
+}
+
+/** Sorts a failure of the HTTP layer into its kind. */
+export function failureKind(error: AxiosError): FailureKind {
+  const code = codeOf(error);
+  const status = error.response?.status;
+  if (status !== undefined && (status < 200 || status > 299)) return 'badResponse';
+  if (code === AxiosError.ERR_CANCELED) return 'cancel';
+  if (code === AxiosError.ECONNABORTED) return /timeout/i.test(error.message) ? 'receiveTimeout' : 'cancel';
+  // Axios reports its own timer as ECONNABORTED; ETIMEDOUT comes from the system's connect attempt.
+  if (code === AxiosError.ETIMEDOUT) return 'connectionTimeout';
+  if (CONNECTION_CODES.has(code)) return 'connectionError';
+  if (CERTIFICATE_CODE.test(code)) return 'badCertificate';
+  return 'unknown';
+}
+
+/**
+ * Decodes an answer body given as text: JSON values when the answer declares JSON, otherwise the
+ * text itself. An empty JSON body is null. A success answer that declares JSON and is not JSON
+ * fails; an error answer keeps its text so that its status still reaches the caller.
+ */
+export function decodeBody(raw: unknown, contentType: string, status: number | undefined): ResponseData {
+  const text = typeof raw === 'string' ? raw : raw === undefined || raw === null ? '' : String(raw);
+  if (!isJsonType(contentType)) return text;
+  if (text.trim() === '') return null;
+  try {
+    return parseJson(text);
+  } catch (error) {
+    if (status !== undefined && status >= 200 && status <= 299) throw error;
+    return text;
+  }
+}
+
+/** The axios answer transform that applies `decodeBody`. */
+export function transformAnswer(
+  this: unknown,
+  data: unknown,
+  headers: AxiosResponseHeaders,
+  status?: number,
+): ResponseData {
+  return decodeBody(data, String(headers?.['content-type'] ?? ''), status);
+}
+
+/** Answer headers as plain texts with lower-case names. */
+export function plainHeaders(headers: RawAxiosResponseHeaders | AxiosResponseHeaders | undefined): Record<string, string> {
+  const out: Record<string, string> = {};
+  if (!headers) return out;
+  const source = (typeof (headers as AxiosResponseHeaders).toJSON === 'function'
+    ? (headers as AxiosResponseHeaders).toJSON()
+    : headers) as Record<string, unknown>;
+  for (const [name, value] of Object.entries(source)) {
+    if (value === undefined || value === null || value === false) continue;
+    out[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : String(value);
+  }
+  return out;
+}
+
+/** The address an answer finally came from, where the platform tells it. */
+function finalAddress(response: AxiosResponse): string | undefined {
+  const request = response.request as { res?: { responseUrl?: unknown }; responseURL?: unknown } | undefined;
+  const address = request?.res?.responseUrl ?? request?.responseURL;
+  return typeof address === 'string' && address !== '' ? address : undefined;
+}
+
+/** Copies an axios answer into a `ResponseDio`. */
+export function toResponseDio(response: AxiosResponse, request: RequestOptions): ResponseDio {
+  const final = finalAddress(response);
+  const redirected = final !== undefined && final !== request.uri;
+  return new ResponseDio(
+    response.data as ResponseData,
+    response.status,
+    response.statusText ?? '',
+    plainHeaders(response.headers),
+    redirected,
+    redirected ? [final] : [],
+    request,
+  );
+}
