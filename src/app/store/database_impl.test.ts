@@ -2,8 +2,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { joinPath } from '../../platform/fs/file_system.ts';
 import { NodeFileSystem } from '../../platform/fs/node_file_system.ts';
 import { MemorySecretRecords, WebCryptoSecretStore } from '../../platform/secure/web_crypto_secret_store.ts';
+import { useFileSystem } from '../../platform/fs/app_file_system.ts';
+import { useSecretStore } from '../../platform/secure/app_secret_store.ts';
 import { DatabaseImpl } from './database_impl.ts';
-import { MemoryPreferencesBackend } from './preferences_backend.ts';
+import { Mongo } from './mongo.ts';
+import { MemoryPreferencesBackend, usePreferencesBackend } from './preferences_backend.ts';
 import { SharedPref } from './shared_pref.ts';
 
 const temporaries: NodeFileSystem[] = [];
@@ -57,5 +60,35 @@ describe('DatabaseImpl', () => {
     expect(second.box.values()).toEqual(['brotvela_android', 'brotvela_fcm']);
     await second.clearData();
     expect(second.box.length).toBe(0);
+  });
+});
+
+describe('the stores as start-up opens them', () => {
+  it('opens preferences, the document store and the box store on the chosen platform pieces', async () => {
+    const fs = await NodeFileSystem.temporary();
+    temporaries.push(fs);
+    const backend = new MemoryPreferencesBackend();
+    useFileSystem(fs);
+    useSecretStore(new WebCryptoSecretStore(new MemorySecretRecords()));
+    usePreferencesBackend(backend);
+    try {
+      await SharedPref.init();
+      const mongo = new Mongo();
+      await mongo.init();
+      await mongo.open();
+      const db = new DatabaseImpl();
+      await db.setup();
+      databases.push(db);
+
+      expect(SharedPref.translationsFolder).toBe(joinPath(fs.documents, 'langs'));
+      expect(mongo.database.path).toBe(joinPath(fs.documents, 'tusko'));
+      expect(mongo.database.collection('Address').find()).toEqual([]);
+      expect(db.box.path).toBe(joinPath(fs.documents, 'version', '1', 'topics_box.box'));
+      expect(backend.values.get('db_version')).toBe('1');
+    } finally {
+      useFileSystem(undefined);
+      useSecretStore(undefined);
+      usePreferencesBackend(undefined);
+    }
   });
 });

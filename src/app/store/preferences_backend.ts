@@ -61,3 +61,16 @@ export class MemoryPreferencesBackend implements PreferencesBackend {
     }
   }
 }
+
+let current: PreferencesBackend | undefined;
+
+/** The preferences store the app opens: the Capacitor plug-in, unless tests or tools chose another. */
+export function appPreferencesBackend(): PreferencesBackend {
+  current ??= new CapacitorPreferencesBackend();
+  return current;
+}
+
+/** Chooses the preferences store for everything opened from now on (tests, tools). */
+export function usePreferencesBackend(backend: PreferencesBackend | undefined): void {
+  current = backend;
+}

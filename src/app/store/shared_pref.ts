@@ -7,7 +7,7 @@ import { appSecretStore } from '../../platform/secure/app_secret_store.ts';
 import type { SecretStore } from '../../platform/secure/secret_store.ts';
 import { Preferences } from './preferences.ts';
 import type { PreferencesBackend } from './preferences_backend.ts';
-import { CapacitorPreferencesBackend } from './preferences_backend.ts';
+import { appPreferencesBackend } from './preferences_backend.ts';
 
 /** The name of the user's bearer token in protected storage, beside the preference "USER". */
 export const TOKEN_SECRET = 'USER_TOKEN';
@@ -89,7 +89,7 @@ export class SharedPref {
     SharedPref.translationsFolder = joinPath(await fs.documentsDirectory(), 'langs');
     SharedPref.deviceLanguageCode = languageCode(options.locale ?? deviceLocale());
     SharedPref.secrets = options.secrets ?? appSecretStore();
-    SharedPref.prefs = await Preferences.open(options.backend ?? new CapacitorPreferencesBackend());
+    SharedPref.prefs = await Preferences.open(options.backend ?? appPreferencesBackend());
     SharedPref.token = undefined;
     SharedPref.userUnreadable = false;
     if (SharedPref.prefs.containsKey('USER')) {
