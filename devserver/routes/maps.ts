@@ -66,11 +66,7 @@ interface Place {
 }
 
 function normalise(text: string): string {
-  return text
-    .toLowerCase()
-    .replace(/ß/g, 'ss')
-    .normalize('NFD')
-    .replace(/\p{M}/gu, '');
+  return text.toLowerCase().replace(/ß/g, 'ss').normalize('NFD').replace(/\p{M}/gu, '');
 }
 
 function wordsOf(text: string): string[] {
@@ -89,9 +85,17 @@ function placesOf(data: SeedPlaces): Place[] {
   const regionOf = (city: SeedCity): Component[] => {
     const out: Component[] = [];
     if (city.county) {
-      out.push({ long_name: city.county, short_name: city.county, types: ['administrative_area_level_2', 'political'] });
+      out.push({
+        long_name: city.county,
+        short_name: city.county,
+        types: ['administrative_area_level_2', 'political'],
+      });
     }
-    out.push({ long_name: city.state, short_name: city.state_short, types: ['administrative_area_level_1', 'political'] });
+    out.push({
+      long_name: city.state,
+      short_name: city.state_short,
+      types: ['administrative_area_level_1', 'political'],
+    });
     return out;
   };
   const places: Place[] = [];
@@ -129,7 +133,11 @@ function placesOf(data: SeedPlaces): Place[] {
       components: [
         { long_name: s.street_number, short_name: s.street_number, types: ['street_number'] },
         { long_name: s.route, short_name: s.route, types: ['route'] },
-        { long_name: s.sublocality, short_name: s.sublocality, types: ['political', 'sublocality', 'sublocality_level_1'] },
+        {
+          long_name: s.sublocality,
+          short_name: s.sublocality,
+          types: ['political', 'sublocality', 'sublocality_level_1'],
+        },
         { long_name: s.locality, short_name: s.locality, types: ['locality', 'political'] },
         ...regionOf(city),
         country,
@@ -146,7 +154,8 @@ function placesOf(data: SeedPlaces): Place[] {
 /** Every typed word starts a word of the place (or, from three letters on, is inside its text). */
 function matches(place: Place, tokens: readonly string[]): boolean {
   return tokens.every(
-    (t) => place.words.some((w) => w.startsWith(t)) || (t.length >= 3 && place.searchText.includes(t)),
+    (t) =>
+      place.words.some((w) => w.startsWith(t)) || (t.length >= 3 && place.searchText.includes(t)),
   );
 }
 
@@ -309,7 +318,13 @@ function blockHash(bx: number, by: number): number {
 }
 
 /** A street map around a centre: a grid of streets fixed to the world, parks, a red pin. */
-function staticMap(width: number, height: number, zoom: number, center: [number, number], marker: [number, number] | null): Buffer {
+function staticMap(
+  width: number,
+  height: number,
+  zoom: number,
+  center: [number, number],
+  marker: [number, number] | null,
+): Buffer {
   const picture = new Picture(width, height, LAND);
   const [cx, cy] = worldPixel(center[0], center[1], zoom);
   const left = Math.floor(cx - width / 2);
@@ -328,7 +343,9 @@ function staticMap(width: number, height: number, zoom: number, center: [number,
       const onY = ry < (majorY ? 10 : 5);
       if (onX || onY) {
         const major = (onX && majorX) || (onY && majorY);
-        const edge = (onX && (rx === 0 || rx === (majorX ? 9 : 4))) || (onY && (ry === 0 || ry === (majorY ? 9 : 4)));
+        const edge =
+          (onX && (rx === 0 || rx === (majorX ? 9 : 4))) ||
+          (onY && (ry === 0 || ry === (majorY ? 9 : 4)));
         picture.set(x, y, major ? (edge ? MAJOR_EDGE : MAJOR) : edge ? STREET_EDGE : STREET);
       } else if (blockHash(Math.floor(wx / minor), Math.floor(wy / minor)) % 9 === 0) {
         picture.set(x, y, PARK);
@@ -392,7 +409,12 @@ const maps: RouteModule = (ctx) => {
   const byId = new Map(places.map((p) => [p.placeId, p]));
   const tilePng = tile();
 
-  const nearest = (lat: number, lng: number, kind: Place['kind'], withinM: number): Place | null => {
+  const nearest = (
+    lat: number,
+    lng: number,
+    kind: Place['kind'],
+    withinM: number,
+  ): Place | null => {
     let best: Place | null = null;
     let bestM = withinM;
     for (const p of places) {
@@ -408,8 +430,17 @@ const maps: RouteModule = (ctx) => {
 
   const geometryOf = (p: Place) =>
     p.kind === 'city'
-      ? { bounds: box(p.lat, p.lng, 15000), location: point(p.lat, p.lng), location_type: 'APPROXIMATE', viewport: box(p.lat, p.lng, 15000) }
-      : { location: point(p.lat, p.lng), location_type: 'ROOFTOP', viewport: box(p.lat, p.lng, 150) };
+      ? {
+          bounds: box(p.lat, p.lng, 15000),
+          location: point(p.lat, p.lng),
+          location_type: 'APPROXIMATE',
+          viewport: box(p.lat, p.lng, 15000),
+        }
+      : {
+          location: point(p.lat, p.lng),
+          location_type: 'ROOFTOP',
+          viewport: box(p.lat, p.lng, 150),
+        };
 
   const geocodeResult = (p: Place) => ({
     address_components: p.components,
@@ -425,9 +456,15 @@ const maps: RouteModule = (ctx) => {
     if (denied) return { error_message: denied, predictions: [], status: 'REQUEST_DENIED' };
     const input = query.input;
     if (input === undefined || input === '') {
-      return { error_message: "Invalid request. Missing the 'input' parameter.", predictions: [], status: 'INVALID_REQUEST' };
+      return {
+        error_message: "Invalid request. Missing the 'input' parameter.",
+        predictions: [],
+        status: 'INVALID_REQUEST',
+      };
     }
-    const tokens = normalise(input).split(/[\s,]+/).filter((t) => t !== '');
+    const tokens = normalise(input)
+      .split(/[\s,]+/)
+      .filter((t) => t !== '');
     const found = places.filter((p) => matches(p, tokens)).slice(0, 5);
     if (found.length === 0) return { predictions: [], status: 'ZERO_RESULTS' };
     return {
@@ -445,7 +482,9 @@ const maps: RouteModule = (ctx) => {
             main_text_matched_substrings: at >= 0 && at < p.mainText.length ? matched : [],
             secondary_text: p.secondaryText,
           },
-          terms: description.split(', ').map((value) => ({ offset: description.indexOf(value), value })),
+          terms: description
+            .split(', ')
+            .map((value) => ({ offset: description.indexOf(value), value })),
           types: p.types,
         };
       }),
@@ -458,7 +497,11 @@ const maps: RouteModule = (ctx) => {
     const denied = refusal(request);
     if (denied) return { error_message: denied, html_attributions: [], status: 'REQUEST_DENIED' };
     if (!query.place_id) {
-      return { error_message: "Invalid request. Missing the 'placeid' or 'place_id' parameter.", html_attributions: [], status: 'INVALID_REQUEST' };
+      return {
+        error_message: "Invalid request. Missing the 'placeid' or 'place_id' parameter.",
+        html_attributions: [],
+        status: 'INVALID_REQUEST',
+      };
     }
     const place = byId.get(query.place_id);
     if (!place) return { html_attributions: [], status: 'NOT_FOUND' };
@@ -482,13 +525,19 @@ const maps: RouteModule = (ctx) => {
     if (denied) return { error_message: denied, results: [], status: 'REQUEST_DENIED' };
     if (query.latlng === undefined) {
       return {
-        error_message: "Invalid request. Missing the 'address', 'components', 'latlng' or 'place_id' parameter.",
+        error_message:
+          "Invalid request. Missing the 'address', 'components', 'latlng' or 'place_id' parameter.",
         results: [],
         status: 'INVALID_REQUEST',
       };
     }
     const position = parseLatLng(query.latlng);
-    if (!position) return { error_message: 'Invalid request. Invalid \'latlng\' parameter.', results: [], status: 'INVALID_REQUEST' };
+    if (!position)
+      return {
+        error_message: "Invalid request. Invalid 'latlng' parameter.",
+        results: [],
+        status: 'INVALID_REQUEST',
+      };
     const street = nearest(position[0], position[1], 'street', 1500);
     const city = nearest(position[0], position[1], 'city', 30000);
     const results = [street, city].filter((p): p is Place => p !== null).map(geocodeResult);
@@ -501,17 +550,30 @@ const maps: RouteModule = (ctx) => {
     const denied = refusal(request);
     if (denied) return { error_message: denied, routes: [], status: 'REQUEST_DENIED' };
     for (const name of ['origin', 'destination'] as const) {
-      if (!query[name]) return { error_message: `Invalid request. Missing the '${name}' parameter.`, routes: [], status: 'INVALID_REQUEST' };
+      if (!query[name])
+        return {
+          error_message: `Invalid request. Missing the '${name}' parameter.`,
+          routes: [],
+          status: 'INVALID_REQUEST',
+        };
     }
     const from = parseLatLng(query.origin);
     const to = parseLatLng(query.destination);
-    const waypoint = (ok: boolean) => (ok ? { geocoder_status: 'OK', types: ['street_address'] } : { geocoder_status: 'ZERO_RESULTS' });
+    const waypoint = (ok: boolean) =>
+      ok
+        ? { geocoder_status: 'OK', types: ['street_address'] }
+        : { geocoder_status: 'ZERO_RESULTS' };
     if (!from || !to) {
-      return { geocoded_waypoints: [waypoint(from !== null), waypoint(to !== null)], routes: [], status: 'NOT_FOUND' };
+      return {
+        geocoded_waypoints: [waypoint(from !== null), waypoint(to !== null)],
+        routes: [],
+        status: 'NOT_FOUND',
+      };
     }
     const path = routePoints(from, to);
     let metres = 0;
-    for (let i = 1; i < path.length; i++) metres += distanceM(path[i - 1][0], path[i - 1][1], path[i][0], path[i][1]);
+    for (let i = 1; i < path.length; i++)
+      metres += distanceM(path[i - 1][0], path[i - 1][1], path[i][0], path[i][1]);
     metres = Math.round(metres);
     const seconds = Math.round(metres / (22 / 3.6)) + 60;
     const german = isGerman(query.language);
@@ -557,29 +619,41 @@ const maps: RouteModule = (ctx) => {
     const query = request.query as Query;
     const denied = refusal(request);
     if (denied) {
-      return reply.code(403).type('text/plain; charset=utf-8').send(`The Google Maps Platform server rejected your request. ${denied}`);
+      return reply
+        .code(403)
+        .type('text/plain; charset=utf-8')
+        .send(`The Google Maps Platform server rejected your request. ${denied}`);
     }
     const center = parseLatLng(query.center);
     const size = /^(\d{1,4})x(\d{1,4})$/.exec(query.size ?? '600x300');
     const zoom = Number(query.zoom ?? '15');
     if (!center || !size || !Number.isInteger(zoom) || zoom < 0 || zoom > 21) {
-      return reply.code(400).type('text/plain; charset=utf-8').send('The Google Maps Platform server rejected your request. Invalid request.');
+      return reply
+        .code(400)
+        .type('text/plain; charset=utf-8')
+        .send('The Google Maps Platform server rejected your request. Invalid request.');
     }
     const width = Math.min(640, Math.max(1, Number(size[1])));
     const height = Math.min(640, Math.max(1, Number(size[2])));
     const markerSpec = query.markers?.split('|').pop();
     const marker = parseLatLng(markerSpec);
-    return reply.type('image/png').header('cache-control', 'no-store').send(staticMap(width, height, zoom, center, marker));
+    return reply
+      .type('image/png')
+      .header('cache-control', 'no-store')
+      .send(staticMap(width, height, zoom, center, marker));
   });
 
-  ctx.app.get<{ Params: { z: string; x: string; y: string } }>('/maps/tiles/:z/:x/:y', async (request, reply) => {
-    const { z, x } = request.params;
-    const y = request.params.y.replace(/\.png$/, '');
-    if (![z, x, y].every((v) => /^\d{1,8}$/.test(v)) || !request.params.y.endsWith('.png')) {
-      return reply.code(404).send({ message: 'Not found' });
-    }
-    return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(tilePng);
-  });
+  ctx.app.get<{ Params: { z: string; x: string; y: string } }>(
+    '/maps/tiles/:z/:x/:y',
+    async (request, reply) => {
+      const { z, x } = request.params;
+      const y = request.params.y.replace(/\.png$/, '');
+      if (![z, x, y].every((v) => /^\d{1,8}$/.test(v)) || !request.params.y.endsWith('.png')) {
+        return reply.code(404).send({ message: 'Not found' });
+      }
+      return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(tilePng);
+    },
+  );
 };
 
 export default maps;

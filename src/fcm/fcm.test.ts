@@ -1,5 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appFcmChannel, installFcmWindowHook, WebFcmChannel } from '../platform/channels/fcm_channel.ts';
+import {
+  appFcmChannel,
+  installFcmWindowHook,
+  WebFcmChannel,
+} from '../platform/channels/fcm_channel.ts';
 import { MethodNotImplemented } from '../platform/channels/method_channel.ts';
 import { AndroidSettings, Fcm } from './fcm.ts';
 
@@ -37,7 +41,10 @@ describe('Fcm calls to the plug-in', () => {
     expect(await Fcm.clearBadge()).toBe(true);
     expect(channel.calls).toEqual([
       { method: 'getToken', args: null },
-      { method: 'startListener', args: { android_settings: { icon: 'ic_launcher', resource: 'mipmap' } } },
+      {
+        method: 'startListener',
+        args: { android_settings: { icon: 'ic_launcher', resource: 'mipmap' } },
+      },
       { method: 'subscribeToTopic', args: { topic: 'brotvela_fcm' } },
       { method: 'subscribeToTopic', args: { topic: 'order_3f2a-9c1e' } },
       { method: 'unsubscribeFromTopic', args: { topic: 'brotvela_fcm' } },
@@ -71,7 +78,9 @@ describe('Fcm calls from the plug-in', () => {
 
   it('ignores a token refresh and answers any other method as not implemented', async () => {
     expect(await channel.tokenRefresh('new-token')).toBeNull();
-    await expect(channel.deliver('on_something_else', 'x')).rejects.toBeInstanceOf(MethodNotImplemented);
+    await expect(channel.deliver('on_something_else', 'x')).rejects.toBeInstanceOf(
+      MethodNotImplemented,
+    );
     expect([tapped, received]).toEqual([[], []]);
   });
 

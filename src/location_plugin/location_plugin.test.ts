@@ -1,5 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { appLocationChannel, WebLocationChannel, type LocationCalls } from '../platform/channels/location_channel.ts';
+import {
+  appLocationChannel,
+  WebLocationChannel,
+  type LocationCalls,
+} from '../platform/channels/location_channel.ts';
 import { PlatformException } from '../platform/channels/method_channel.ts';
 import { RecordingChannel, type Answers } from '../platform/channels/recording_channel.ts';
 import { Location } from './location.ts';
@@ -31,8 +35,17 @@ describe('LocationPlugin.getLocation', () => {
     ],
     [
       'permission answered with nothing, then granted',
-      { locationStatusAndroid: null, requestLocationPermissionAndroid: true, gpsStatusAndroid: true },
-      ['locationStatusAndroid', 'requestLocationPermissionAndroid', 'gpsStatusAndroid', 'getLocation'],
+      {
+        locationStatusAndroid: null,
+        requestLocationPermissionAndroid: true,
+        gpsStatusAndroid: true,
+      },
+      [
+        'locationStatusAndroid',
+        'requestLocationPermissionAndroid',
+        'gpsStatusAndroid',
+        'getLocation',
+      ],
       true,
     ],
     [
@@ -69,10 +82,13 @@ describe('LocationPlugin.getLocation', () => {
     [true, true, true],
     [true, null, false],
     [null, true, false],
-  ])('allServiceStatus with permission %s and service %s is %s', async (permission, service, expected) => {
-    useChannel({ locationStatusAndroid: permission, gpsStatusAndroid: service });
-    expect(await LocationPlugin.allServiceStatus()).toBe(expected);
-  });
+  ])(
+    'allServiceStatus with permission %s and service %s is %s',
+    async (permission, service, expected) => {
+      useChannel({ locationStatusAndroid: permission, gpsStatusAndroid: service });
+      expect(await LocationPlugin.allServiceStatus()).toBe(expected);
+    },
+  );
 });
 
 describe('distances', () => {
@@ -112,7 +128,9 @@ describe('distances', () => {
 
   it('fails on an empty list and on a point without coordinates', () => {
     expect(() => new LocationPlugin().nearestCoordinates(phone, [])).toThrow('No element');
-    expect(() => new LocationPlugin().nearestCoordinates(phone, [a, { lat: null, lng: 1 }])).toThrow(TypeError);
+    expect(() =>
+      new LocationPlugin().nearestCoordinates(phone, [a, { lat: null, lng: 1 }]),
+    ).toThrow(TypeError);
   });
 });
 
@@ -142,11 +160,14 @@ describe('the location channel in a browser', () => {
     ['granted at the prompt', 'prompt', true, { lat: 53.5507, lng: 10.0006 }],
     ['refused at the prompt', 'prompt', false, null],
     ['refused before', 'denied', true, null],
-  ] as const)('reads the position when permission was %s', async (_, permission, grant, expected) => {
-    const channel = browser({ permission, grant });
-    LocationPlugin.channel = () => channel;
-    expect((await LocationPlugin.getLocation())?.toJson() ?? null).toEqual(expected);
-  });
+  ] as const)(
+    'reads the position when permission was %s',
+    async (_, permission, grant, expected) => {
+      const channel = browser({ permission, grant });
+      LocationPlugin.channel = () => channel;
+      expect((await LocationPlugin.getLocation())?.toJson() ?? null).toEqual(expected);
+    },
+  );
 
   it('has no service without the Geolocation API', async () => {
     const channel = new WebLocationChannel({});

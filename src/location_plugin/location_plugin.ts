@@ -60,7 +60,8 @@ export class LocationPlugin {
     const dLat = (lat2 - lat1) * RAD;
     const dLng = (lng2 - lng1) * RAD;
     const a =
-      Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * RAD) * Math.cos(lat2 * RAD) * Math.sin(dLng / 2) ** 2;
+      Math.sin(dLat / 2) ** 2 +
+      Math.cos(lat1 * RAD) * Math.cos(lat2 * RAD) * Math.sin(dLng / 2) ** 2;
     return 2 * Math.asin(Math.sqrt(a)) * EARTH_RADIUS_M;
   }
 
@@ -85,6 +86,7 @@ export class LocationPlugin {
 }
 
 function both(point: Coordinates): [number, number] {
-  if (point.lat === null || point.lng === null) throw new TypeError('A point needs both coordinates');
+  if (point.lat === null || point.lng === null)
+    throw new TypeError('A point needs both coordinates');
   return [point.lat, point.lng];
 }

@@ -49,7 +49,11 @@ export class AutoComplete {
    */
   fillFrom(json: JsonObject): this {
     this.formattedAddress = text(json, 'formatted_address');
-    const geometry = objOf(json, 'geometry', (g) => objOf(g, 'location', Northeast.fromJson) ?? new Northeast());
+    const geometry = objOf(
+      json,
+      'geometry',
+      (g) => objOf(g, 'location', Northeast.fromJson) ?? new Northeast(),
+    );
     if (geometry !== null) {
       this.lat = geometry.lat;
       this.lng = geometry.lng;

@@ -15,7 +15,8 @@ export function texts(o: JsonObject, key: string): string[] | null {
   const v = list(o, key);
   if (v === null) return null;
   for (let i = 0; i < v.length; i++) {
-    if (typeof v[i] !== 'string') throw new JsonTypeError(`[${i}]`, 'text', kindOf(v[i])).within(key);
+    if (typeof v[i] !== 'string')
+      throw new JsonTypeError(`[${i}]`, 'text', kindOf(v[i])).within(key);
   }
   return v as string[];
 }
@@ -44,11 +45,17 @@ export class Bounds {
   ) {}
 
   static fromJson(json: JsonObject): Bounds {
-    return new Bounds(objOf(json, 'northeast', Northeast.fromJson), objOf(json, 'southwest', Northeast.fromJson));
+    return new Bounds(
+      objOf(json, 'northeast', Northeast.fromJson),
+      objOf(json, 'southwest', Northeast.fromJson),
+    );
   }
 
   toJson(): JsonObject {
-    return { northeast: this.northeast?.toJson() ?? null, southwest: this.southwest?.toJson() ?? null };
+    return {
+      northeast: this.northeast?.toJson() ?? null,
+      southwest: this.southwest?.toJson() ?? null,
+    };
   }
 }
 
@@ -89,11 +96,19 @@ export class AddressComponents {
   ) {}
 
   static fromJson(json: JsonObject): AddressComponents {
-    return new AddressComponents(text(json, 'long_name'), text(json, 'short_name'), texts(json, 'types'));
+    return new AddressComponents(
+      text(json, 'long_name'),
+      text(json, 'short_name'),
+      texts(json, 'types'),
+    );
   }
 
   toJson(): JsonObject {
-    return { long_name: this.longName, short_name: this.shortName, types: this.types === null ? null : [...this.types] };
+    return {
+      long_name: this.longName,
+      short_name: this.shortName,
+      types: this.types === null ? null : [...this.types],
+    };
   }
 }
 
@@ -120,7 +135,8 @@ export class GeoCode {
   /** "address_components" and "geometry" only when present; the rest always, null when empty. */
   toJson(): JsonObject {
     const out: JsonObject = {};
-    if (this.addressComponents !== null) out.address_components = this.addressComponents.map((c) => c.toJson());
+    if (this.addressComponents !== null)
+      out.address_components = this.addressComponents.map((c) => c.toJson());
     out.formatted_address = this.formattedAddress;
     if (this.geometry !== null) out.geometry = this.geometry.toJson();
     out.place_id = this.placeId;

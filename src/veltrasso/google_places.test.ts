@@ -37,7 +37,9 @@ async function control(path: string, body?: unknown): Promise<unknown> {
 }
 
 /** The maps requests that reached the stand-in: path after the maps host, query and headers. */
-async function mapsRequests(): Promise<Array<{ path: string; query: string; pkg?: string; cert?: string }>> {
+async function mapsRequests(): Promise<
+  Array<{ path: string; query: string; pkg?: string; cert?: string }>
+> {
   const log = (await control('requests')) as Recorded[];
   return log
     .filter((r) => r.url.startsWith('/maps/'))
@@ -87,9 +89,18 @@ describe('GooglePlaces requests as they reach the services', () => {
     const token = tokenOf(log[0].query);
     expect(token).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
     expect(log.map((r) => [r.path, r.query])).toEqual([
-      ['/maps/api/place/autocomplete/json', `input=Torstr&key=${KEY}&language=de&sessiontoken=${token}&types=geocode`],
-      ['/maps/api/place/autocomplete/json', `input=Torstra%C3%9Fe+1&key=${KEY}&language=de&sessiontoken=${token}&types=geocode`],
-      ['/maps/api/place/autocomplete/json', `input=Torstra%C3%9Fe+10&key=${KEY}&language=de&sessiontoken=${token}&types=geocode`],
+      [
+        '/maps/api/place/autocomplete/json',
+        `input=Torstr&key=${KEY}&language=de&sessiontoken=${token}&types=geocode`,
+      ],
+      [
+        '/maps/api/place/autocomplete/json',
+        `input=Torstra%C3%9Fe+1&key=${KEY}&language=de&sessiontoken=${token}&types=geocode`,
+      ],
+      [
+        '/maps/api/place/autocomplete/json',
+        `input=Torstra%C3%9Fe+10&key=${KEY}&language=de&sessiontoken=${token}&types=geocode`,
+      ],
       [
         '/maps/api/place/details/json',
         `place_id=ChIJ-standin-torstrasse-10&key=${KEY}&language=de&sessiontoken=${token}` +
@@ -151,7 +162,10 @@ describe('GooglePlaces requests as they reach the services', () => {
   it('decodes the first route from the restaurant to the address', async () => {
     const points = await GooglePlaces.getRoutes('52.529407,13.40115', '52.5111,13.3896');
     expect((await mapsRequests()).map((r) => [r.path, r.query])).toEqual([
-      ['/maps/api/directions/json', `key=${KEY}&origin=52.529407%2C13.40115&destination=52.5111%2C13.3896`],
+      [
+        '/maps/api/directions/json',
+        `key=${KEY}&origin=52.529407%2C13.40115&destination=52.5111%2C13.3896`,
+      ],
     ]);
     expect(points.length).toBeGreaterThan(2);
     expect(points[0].toJson()).toEqual({ lat: 52.52941, lng: 13.40115 });
@@ -166,7 +180,9 @@ describe('GooglePlaces requests as they reach the services', () => {
         `&markers=color:red%7Clabel:%7C52.52896,13.406521&key=${KEY}`,
     );
     expect([request.pkg, request.cert]).toEqual([PACKAGE, CERT]);
-    expect([...image.bytes.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    expect([...image.bytes.subarray(0, 8)]).toEqual([
+      0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a,
+    ]);
     expect(image.contentType).toBe('image/png');
     expect(image.fit).toBe('contain');
     expect(image.src.startsWith('data:image/png;base64,iVBORw0KGgo')).toBe(true);
@@ -185,46 +201,76 @@ describe('GooglePlaces failures', () => {
   it.each([
     ['no suggestion', () => {}, 'Qwxyzstraße', 'ZERO_RESULTS', null],
     ['a wrong key', wrongKey, 'Torstraße', 'REQUEST_DENIED', 'The provided API key is invalid.'],
-    ['missing app headers', noAppHeaders, 'Torstraße', 'REQUEST_DENIED', expect.stringContaining('Android')],
-  ])('a suggestion request with %s fails with the PlacesError', async (_, arrange, input, status, message) => {
-    arrange();
-    const error = await GooglePlaces.searchAutoComplete(input).catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(PlacesError);
-    expect((error as PlacesError).toJson()).toEqual({ error_message: message, status });
-    expect((error as PlacesError).isEmpty).toBe(status === 'ZERO_RESULTS');
-    expect((error as PlacesError).isRequestDenied).toBe(status === 'REQUEST_DENIED');
-  });
+    [
+      'missing app headers',
+      noAppHeaders,
+      'Torstraße',
+      'REQUEST_DENIED',
+      expect.stringContaining('Android'),
+    ],
+  ])(
+    'a suggestion request with %s fails with the PlacesError',
+    async (_, arrange, input, status, message) => {
+      arrange();
+      const error = await GooglePlaces.searchAutoComplete(input).catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(PlacesError);
+      expect((error as PlacesError).toJson()).toEqual({ error_message: message, status });
+      expect((error as PlacesError).isEmpty).toBe(status === 'ZERO_RESULTS');
+      expect((error as PlacesError).isRequestDenied).toBe(status === 'REQUEST_DENIED');
+    },
+  );
 
-  it('fails a route with the service\'s error message as an HTTP error', async () => {
+  it("fails a route with the service's error message as an HTTP error", async () => {
     wrongKey();
     const error = await GooglePlaces.getRoutes('52.5,13.4', '52.51,13.39').catch((e: unknown) => e);
     expect(error).toBeInstanceOf(MapsHttpError);
     expect((error as Error).message).toBe('The provided API key is invalid.');
   });
 
+  it('gets no static map without the app headers', async () => {
+    noAppHeaders();
+    const error = await GooglePlaces.getImage(52.52896, 13.406521).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(MapsRequestError);
+    expect(error).toMatchObject({ status: 403 });
+  });
+
   it('ends the session also when details or geocoding fail', async () => {
     GooglePlaces.sessionToken = 'running';
-    await expect(GooglePlaces.getPlaceDetails(new AutoComplete('ChIJ-unknown'))).rejects.toMatchObject({
+    await expect(
+      GooglePlaces.getPlaceDetails(new AutoComplete('ChIJ-unknown')),
+    ).rejects.toMatchObject({
       status: 'NOT_FOUND',
     });
     expect(GooglePlaces.sessionToken).toBeNull();
     GooglePlaces.sessionToken = 'running';
-    await expect(GooglePlaces.getPlaceFromLocation(0, 0)).rejects.toMatchObject({ status: 'ZERO_RESULTS' });
+    await expect(GooglePlaces.getPlaceFromLocation(0, 0)).rejects.toMatchObject({
+      status: 'ZERO_RESULTS',
+    });
     expect(GooglePlaces.sessionToken).toBeNull();
   });
 
   it.each([
     ['an error status', { mode: 'status', status: 500, body: { message: 'down' } }, 500],
     ['a dropped connection', { mode: 'close' }, null],
-  ])('turns %s into an error that does not carry the request address or key', async (_, fault, status) => {
-    await control('fault', { path: '/maps/', ...fault });
-    const error = await GooglePlaces.getRoutes('52.5,13.4', '52.51,13.39').catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(MapsRequestError);
-    expect((error as MapsRequestError).status).toBe(status);
-    const everything = [String(error), (error as Error).stack, JSON.stringify(error), (error as Error).cause].join(' ');
-    expect(everything).not.toContain(KEY);
-    expect(everything).not.toContain('/maps/api');
-  });
+  ])(
+    'turns %s into an error that does not carry the request address or key',
+    async (_, fault, status) => {
+      await control('fault', { path: '/maps/', ...fault });
+      const error = await GooglePlaces.getRoutes('52.5,13.4', '52.51,13.39').catch(
+        (e: unknown) => e,
+      );
+      expect(error).toBeInstanceOf(MapsRequestError);
+      expect((error as MapsRequestError).status).toBe(status);
+      const everything = [
+        String(error),
+        (error as Error).stack,
+        JSON.stringify(error),
+        (error as Error).cause,
+      ].join(' ');
+      expect(everything).not.toContain(KEY);
+      expect(everything).not.toContain('/maps/api');
+    },
+  );
 
   it('sends nothing when the platform cannot give the fingerprint, and asks again next time', async () => {
     certChannel.answer('getSigningCertSha1', () => {

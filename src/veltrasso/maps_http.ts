@@ -14,7 +14,11 @@ export class MapsRequestError extends Error {
     /** What went wrong, e.g. "status", "ECONNREFUSED", "ERR_NETWORK", "body". */
     readonly kind: string,
   ) {
-    super(status === null ? `Maps request failed: ${kind}` : `Maps request failed with status ${status}`);
+    super(
+      status === null
+        ? `Maps request failed: ${kind}`
+        : `Maps request failed with status ${status}`,
+    );
     this.name = 'MapsRequestError';
   }
 }
@@ -69,7 +73,11 @@ export class AxiosMapsTransport implements MapsTransport {
     return { bytes, contentType: typeof type === 'string' ? type : '' };
   }
 
-  private async get(url: string, headers: Readonly<Record<string, string>>, responseType: 'text' | 'arraybuffer') {
+  private async get(
+    url: string,
+    headers: Readonly<Record<string, string>>,
+    responseType: 'text' | 'arraybuffer',
+  ) {
     try {
       return await axios.create().get<unknown>(url, { headers: { ...headers }, responseType });
     } catch (e) {
@@ -98,7 +106,11 @@ export class NativeMapsTransport implements MapsTransport {
     return { bytes: answer.data as Uint8Array, contentType: answer.contentType };
   }
 
-  private async get(url: string, headers: Readonly<Record<string, string>>, kind: 'text' | 'bytes') {
+  private async get(
+    url: string,
+    headers: Readonly<Record<string, string>>,
+    kind: 'text' | 'bytes',
+  ) {
     let answer;
     try {
       answer = await nativeHttpGet(url, headers, kind);

@@ -6,7 +6,11 @@ import { LocationUtils } from './location_utils.ts';
 import { PolylineDecoded, PolylineFormatError } from './polyline.ts';
 import { Uuid } from './uuid.ts';
 
-const component = (name: string, ...types: string[]) => ({ long_name: name, short_name: name, types });
+const component = (name: string, ...types: string[]) => ({
+  long_name: name,
+  short_name: name,
+  types,
+});
 
 describe('polyline decoding', () => {
   it('decodes the reference polyline', () => {
@@ -85,7 +89,10 @@ describe('AutoComplete', () => {
   });
 
   it.each([
-    [{ route: 'Hauptstraße', streetNumber: '5', postalCode: '10115', city: 'Berlin' }, 'Hauptstraße 5, 10115 Berlin'],
+    [
+      { route: 'Hauptstraße', streetNumber: '5', postalCode: '10115', city: 'Berlin' },
+      'Hauptstraße 5, 10115 Berlin',
+    ],
     [{ streetNumber: '5', city: 'Berlin' }, '5, Berlin'],
     [{}, ', '],
   ])('formats %o as %s', (parts, expected) => {
@@ -95,7 +102,9 @@ describe('AutoComplete', () => {
   it('fails on a value of the wrong kind', () => {
     const json: JsonObject = { geometry: { location: { lat: '52.5', lng: 13.4 } } };
     expect(() => new AutoComplete().fillFrom(json)).toThrow(JsonTypeError);
-    expect(() => new AutoComplete().fillFrom(json)).toThrow('geometry.location.lat: expected real, got text');
+    expect(() => new AutoComplete().fillFrom(json)).toThrow(
+      'geometry.location.lat: expected real, got text',
+    );
   });
 });
 
@@ -120,6 +129,8 @@ describe('GeoCode', () => {
       place_id: null,
       types: null,
     });
-    expect(() => GeoCode.fromJson({ types: ['route', 7] })).toThrow('types[1]: expected text, got integer');
+    expect(() => GeoCode.fromJson({ types: ['route', 7] })).toThrow(
+      'types[1]: expected text, got integer',
+    );
   });
 });

@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { CapacitorMethodChannel, type ChannelPlugin } from './capacitor_channel.ts';
-import { MethodNotImplemented, MissingPluginException, PlatformException } from './method_channel.ts';
+import {
+  MethodNotImplemented,
+  MissingPluginException,
+  PlatformException,
+} from './method_channel.ts';
 
 type Calls = {
   ping: { args: undefined; result: boolean };
@@ -31,7 +35,13 @@ function nativePlugin() {
     },
   };
   const settled = () => new Promise((r) => setTimeout(r, 0));
-  return { plugin: plugin as unknown as ChannelPlugin, options, answers, emit: (c: unknown) => emit(c), settled };
+  return {
+    plugin: plugin as unknown as ChannelPlugin,
+    options,
+    answers,
+    emit: (c: unknown) => emit(c),
+    settled,
+  };
 }
 
 describe('a channel over a Capacitor plug-in', () => {
@@ -39,15 +49,21 @@ describe('a channel over a Capacitor plug-in', () => {
     const native = nativePlugin();
     const channel = new CapacitorMethodChannel<Calls>('test', native.plugin);
     expect(await channel.invoke('ping')).toBe(true);
-    expect(await channel.invoke('named', 'com.brotvela.customer')).toBe('cert of com.brotvela.customer');
+    expect(await channel.invoke('named', 'com.brotvela.customer')).toBe(
+      'cert of com.brotvela.customer',
+    );
     expect(await channel.invoke('withMap', { topic: 't' })).toBeNull();
     expect(native.options).toEqual([{}, { value: 'com.brotvela.customer' }, { topic: 't' }]);
     const failure = await channel.invoke('broken').catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(PlatformException);
-    expect(failure).toMatchObject({ code: 'E_NATIVE', message: 'native failure', details: { reason: 1 } });
+    expect(failure).toMatchObject({
+      code: 'E_NATIVE',
+      message: 'native failure',
+      details: { reason: 1 },
+    });
   });
 
-  it('answers the native side\'s calls with a value, a failure or not implemented', async () => {
+  it("answers the native side's calls with a value, a failure or not implemented", async () => {
     const native = nativePlugin();
     const channel = new CapacitorMethodChannel<Calls>('test', native.plugin);
     channel.setMethodCallHandler((call) => {
@@ -60,7 +76,8 @@ describe('a channel over a Capacitor plug-in', () => {
     native.emit({ id: '3', method: 'fail', argument: null });
     native.emit({ id: '4', method: 'other' });
     await native.settled();
-    const byId = (a: unknown, b: unknown) => ((a as { id: string }).id < (b as { id: string }).id ? -1 : 1);
+    const byId = (a: unknown, b: unknown) =>
+      (a as { id: string }).id < (b as { id: string }).id ? -1 : 1;
     expect([...native.answers].sort(byId)).toEqual([
       { id: '1', result: 'x' },
       { id: '2', result: null },

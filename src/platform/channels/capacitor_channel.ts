@@ -60,7 +60,10 @@ export class CapacitorMethodChannel<T extends CallTable> implements DuplexMethod
     this.plugin = plugin ?? registerPlugin<ChannelPlugin>(name);
   }
 
-  async invoke<M extends keyof T & string>(method: M, ...args: ArgsOf<T, M>): Promise<ResultOf<T, M>> {
+  async invoke<M extends keyof T & string>(
+    method: M,
+    ...args: ArgsOf<T, M>
+  ): Promise<ResultOf<T, M>> {
     const fn = this.plugin[method];
     if (typeof fn !== 'function') throw new MissingPluginException(this.name, method);
     const argument: unknown = args.length === 0 ? undefined : args[0];
@@ -107,13 +110,19 @@ export class CapacitorMethodChannel<T extends CallTable> implements DuplexMethod
       }
     }
     const send = this.plugin.methodCallResult;
-    if (typeof send === 'function') await (send as (o: CallAnswer) => Promise<unknown>).call(this.plugin, reply);
+    if (typeof send === 'function')
+      await (send as (o: CallAnswer) => Promise<unknown>).call(this.plugin, reply);
   }
 
   private platformError(e: unknown, method: string): Error {
     const code = (e as { code?: unknown } | null)?.code;
-    if (typeof code === 'string' && MISSING_CODES.has(code)) return new MissingPluginException(this.name, method);
+    if (typeof code === 'string' && MISSING_CODES.has(code))
+      return new MissingPluginException(this.name, method);
     const message = e instanceof Error ? e.message : String(e);
-    return new PlatformException(typeof code === 'string' ? code : 'error', message, (e as { data?: unknown }).data ?? null);
+    return new PlatformException(
+      typeof code === 'string' ? code : 'error',
+      message,
+      (e as { data?: unknown }).data ?? null,
+    );
   }
 }

@@ -1,6 +1,11 @@
 import { Capacitor } from '@capacitor/core';
 import { CapacitorMethodChannel } from './capacitor_channel.ts';
-import { PlatformException, type ArgsOf, type MethodChannel, type ResultOf } from './method_channel.ts';
+import {
+  PlatformException,
+  type ArgsOf,
+  type MethodChannel,
+  type ResultOf,
+} from './method_channel.ts';
 
 /** The location plug-in's channel: permission, location service and the current position. */
 export type LocationCalls = {
@@ -25,7 +30,11 @@ export interface BrowserLocation {
 }
 
 const PERMISSION_DENIED = 1;
-const POSITION_OPTIONS: PositionOptions = { enableHighAccuracy: true, timeout: 20000, maximumAge: 30000 };
+const POSITION_OPTIONS: PositionOptions = {
+  enableHighAccuracy: true,
+  timeout: 20000,
+  maximumAge: 30000,
+};
 
 /**
  * The location channel in a browser: the Geolocation API and the permission state of
@@ -88,12 +97,20 @@ export class WebLocationChannel implements MethodChannel<LocationCalls> {
   private position(): Promise<GeolocationPosition> {
     const geolocation = this.browser.geolocation;
     if (geolocation === undefined) {
-      return Promise.reject(new PlatformException('UNAVAILABLE', 'This browser cannot read the position'));
+      return Promise.reject(
+        new PlatformException('UNAVAILABLE', 'This browser cannot read the position'),
+      );
     }
     return new Promise((resolve, reject) => {
       geolocation.getCurrentPosition(
         resolve,
-        (error) => reject(new PlatformException(String(error.code), error.message || 'The position could not be read')),
+        (error) =>
+          reject(
+            new PlatformException(
+              String(error.code),
+              error.message || 'The position could not be read',
+            ),
+          ),
         POSITION_OPTIONS,
       );
     });

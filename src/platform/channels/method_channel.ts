@@ -79,7 +79,10 @@ export class MethodNotImplemented extends Error {
  * Runs `handler` on `call` and settles with its answer. A missing handler answers the call as not
  * implemented.
  */
-export async function answerCall(handler: MethodCallHandler | null, call: MethodCall): Promise<unknown> {
+export async function answerCall(
+  handler: MethodCallHandler | null,
+  call: MethodCall,
+): Promise<unknown> {
   if (handler === null) throw new MethodNotImplemented(call.method);
   const result = await handler(call);
   return result === undefined ? null : result;

@@ -17,8 +17,7 @@ export interface RecordedCall {
 
 /** How a recording channel answers one method: a value, or a function of the argument. */
 export type Answer<T extends CallTable, M extends keyof T> =
-  | ResultOf<T, M>
-  | ((args: T[M]['args']) => ResultOf<T, M> | Promise<ResultOf<T, M>>);
+  ResultOf<T, M> | ((args: T[M]['args']) => ResultOf<T, M> | Promise<ResultOf<T, M>>);
 
 export type Answers<T extends CallTable> = { [M in keyof T]?: Answer<T, M> };
 
@@ -37,7 +36,10 @@ export class RecordingChannel<T extends CallTable> implements DuplexMethodChanne
     private answers: Answers<T> = {},
   ) {}
 
-  async invoke<M extends keyof T & string>(method: M, ...args: ArgsOf<T, M>): Promise<ResultOf<T, M>> {
+  async invoke<M extends keyof T & string>(
+    method: M,
+    ...args: ArgsOf<T, M>
+  ): Promise<ResultOf<T, M>> {
     const argument = (args.length === 0 ? null : (args[0] ?? null)) as T[M]['args'];
     this.calls.push({ method, args: argument });
     if (!Object.hasOwn(this.answers, method)) throw new MissingPluginException(this.name, method);
