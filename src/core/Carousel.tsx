@@ -1,7 +1,13 @@
 import { useCallback, useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { CachedImage } from '../platform/image/CachedImage.tsx';
 import { fastOutSlowIn, easeOut, type Curve } from '../extension/curves.ts';
-import { AUTOPLAY_MS, DOT_SIZE, PAGE_ANIMATION_MS, dotFactor, nextAutoplayPage } from './carousel_motion.ts';
+import {
+  AUTOPLAY_MS,
+  DOT_SIZE,
+  PAGE_ANIMATION_MS,
+  dotFactor,
+  nextAutoplayPage,
+} from './carousel_motion.ts';
 import './carousel.css';
 
 /** A picture address, or a ready view shown unchanged. */
@@ -28,7 +34,14 @@ export function Carousel({ items }: { items: readonly CarouselItem[] }) {
   const [position, setPosition] = useState(0);
   const pos = useRef(0);
   const frame = useRef(0);
-  const drag = useRef<{ id: number; x: number; from: number; lastX: number; lastT: number; speed: number } | null>(null);
+  const drag = useRef<{
+    id: number;
+    x: number;
+    from: number;
+    lastX: number;
+    lastT: number;
+    speed: number;
+  } | null>(null);
 
   const moveTo = useCallback((next: number) => {
     pos.current = next;
@@ -71,7 +84,14 @@ export function Carousel({ items }: { items: readonly CarouselItem[] }) {
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (count < 2 || (event.pointerType === 'mouse' && event.button !== 0)) return;
     cancelAnimationFrame(frame.current);
-    drag.current = { id: event.pointerId, x: event.clientX, from: pos.current, lastX: event.clientX, lastT: event.timeStamp, speed: 0 };
+    drag.current = {
+      id: event.pointerId,
+      x: event.clientX,
+      from: pos.current,
+      lastX: event.clientX,
+      lastT: event.timeStamp,
+      speed: 0,
+    };
     event.currentTarget.setPointerCapture(event.pointerId);
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
@@ -90,7 +110,8 @@ export function Carousel({ items }: { items: readonly CarouselItem[] }) {
     drag.current = null;
     let target = Math.round(pos.current);
     // A flick goes on to the neighbouring page even when it moved less than half a page.
-    if (Math.abs(d.speed) > 0.4) target = d.speed < 0 ? Math.ceil(pos.current) : Math.floor(pos.current);
+    if (Math.abs(d.speed) > 0.4)
+      target = d.speed < 0 ? Math.ceil(pos.current) : Math.floor(pos.current);
     animateTo(Math.max(0, Math.min(count - 1, target)), SNAP_MS, easeOut);
   };
 
@@ -105,7 +126,11 @@ export function Carousel({ items }: { items: readonly CarouselItem[] }) {
       >
         <div className="carousel__track" style={{ transform: `translateX(${-position * 100}%)` }}>
           {items.map((item, i) => (
-            <div className="carousel__page" key={i} aria-hidden={Math.round(position) !== i || undefined}>
+            <div
+              className="carousel__page"
+              key={i}
+              aria-hidden={Math.round(position) !== i || undefined}
+            >
               {typeof item === 'string' ? <PicturePage url={item} /> : item}
             </div>
           ))}
@@ -127,7 +152,11 @@ export function Carousel({ items }: { items: readonly CarouselItem[] }) {
                 onClick={() => animateTo(i)}
               >
                 <span
-                  style={{ width: size, height: size, background: factor > 1 ? '#e93e21' : '#ffffff' }}
+                  style={{
+                    width: size,
+                    height: size,
+                    background: factor > 1 ? '#e93e21' : '#ffffff',
+                  }}
                   data-current={Math.round(position) === i || undefined}
                 />
               </button>

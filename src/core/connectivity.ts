@@ -2,7 +2,8 @@ import { Capacitor } from '@capacitor/core';
 import { Network, type ConnectionStatus } from '@capacitor/network';
 
 /** The kind of connection the device reports. */
-export type ConnectionKind = 'wifi' | 'mobile' | 'ethernet' | 'vpn' | 'bluetooth' | 'other' | 'none';
+export type ConnectionKind =
+  'wifi' | 'mobile' | 'ethernet' | 'vpn' | 'bluetooth' | 'other' | 'none';
 
 /** Where connectivity reports come from: the platform, or a stand-in in tests. */
 export interface ConnectivitySource {
@@ -37,7 +38,11 @@ const BROWSER_KINDS: Readonly<Record<string, ConnectionKind>> = {
  * ethernet into Wi-Fi, so the browser's own connection type is read where it has one; most
  * desktop browsers have none, and then a connected browser counts as Wi-Fi.
  */
-export function kindOf(status: ConnectionStatus, native: boolean, browserType?: string): ConnectionKind {
+export function kindOf(
+  status: ConnectionStatus,
+  native: boolean,
+  browserType?: string,
+): ConnectionKind {
   if (!status.connected || status.connectionType === 'none') return 'none';
   if (!native) {
     if (browserType !== undefined) return BROWSER_KINDS[browserType] ?? 'other';

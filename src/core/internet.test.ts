@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { Internet } from './internet.ts';
-import { countsAsOnline, kindOf, type ConnectionKind, type ConnectivitySource } from './connectivity.ts';
+import {
+  countsAsOnline,
+  kindOf,
+  type ConnectionKind,
+  type ConnectivitySource,
+} from './connectivity.ts';
 
 class FakeSource implements ConnectivitySource {
   listener: ((kind: ConnectionKind) => void) | undefined;
@@ -68,7 +73,9 @@ describe('Internet', () => {
     expect(kindOf({ connected: false, connectionType: 'wifi' }, true)).toBe('none');
     // The browser plug-in says "wifi" for ethernet; the browser's own type wins.
     expect(kindOf({ connected: true, connectionType: 'wifi' }, false, 'ethernet')).toBe('ethernet');
-    expect(kindOf({ connected: true, connectionType: 'cellular' }, false, 'bluetooth')).toBe('bluetooth');
+    expect(kindOf({ connected: true, connectionType: 'cellular' }, false, 'bluetooth')).toBe(
+      'bluetooth',
+    );
     expect(kindOf({ connected: true, connectionType: 'unknown' }, false)).toBe('wifi');
     expect(kindOf({ connected: false, connectionType: 'none' }, false)).toBe('none');
   });

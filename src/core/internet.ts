@@ -1,6 +1,11 @@
 import { Controller } from '../platform/get/controller.ts';
 import { Rx } from '../platform/get/rx.ts';
-import { capacitorConnectivity, countsAsOnline, type ConnectionKind, type ConnectivitySource } from './connectivity.ts';
+import {
+  capacitorConnectivity,
+  countsAsOnline,
+  type ConnectionKind,
+  type ConnectivitySource,
+} from './connectivity.ts';
 
 /**
  * The connectivity watch: `online` follows the device's connection (mobile data and Wi-Fi only)

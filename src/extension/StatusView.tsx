@@ -15,7 +15,13 @@ export interface StatusViewProps<T> {
  * Shows the view for the controller's status: loading, then error, then empty, else success with
  * the controller's state. A change of the shown view cross-fades with a growing scale (200 ms).
  */
-export function StatusView<T>({ controller, onSuccess, onLoading, onError, onEmpty }: StatusViewProps<T>) {
+export function StatusView<T>({
+  controller,
+  onSuccess,
+  onLoading,
+  onError,
+  onEmpty,
+}: StatusViewProps<T>) {
   const status = useStatus(controller);
   let key: string;
   let view: ReactNode;
@@ -70,11 +76,18 @@ export function CrossFade({ viewKey, children }: { viewKey: string; children: Re
   return (
     <div className="cross-fade">
       {leaving && (
-        <div key={`out-${leaving.key}`} className="cross-fade__child cross-fade__child--out" aria-hidden="true">
+        <div
+          key={`out-${leaving.key}`}
+          className="cross-fade__child cross-fade__child--out"
+          aria-hidden="true"
+        >
           {leaving.view}
         </div>
       )}
-      <div key={`in-${viewKey}`} className={`cross-fade__child${animate ? ' cross-fade__child--in' : ''}`}>
+      <div
+        key={`in-${viewKey}`}
+        className={`cross-fade__child${animate ? ' cross-fade__child--in' : ''}`}
+      >
         {children}
       </div>
     </div>

@@ -30,7 +30,9 @@ function read(): ScreenMeasures {
   const height = window.innerHeight;
   const viewport = window.visualViewport;
   // The keyboard shrinks the visual viewport from below; the layout viewport keeps its height.
-  const bottom = viewport ? Math.max(0, Math.round(height - viewport.height - viewport.offsetTop)) : 0;
+  const bottom = viewport
+    ? Math.max(0, Math.round(height - viewport.height - viewport.offsetTop))
+    : 0;
   const isRtl = getComputedStyle(document.documentElement).direction === 'rtl';
   const next: ScreenMeasures = {
     bottom,
@@ -41,7 +43,9 @@ function read(): ScreenMeasures {
     isRtl,
     isLtr: !isRtl,
   };
-  const same = (Object.keys(next) as Array<keyof ScreenMeasures>).every((k) => next[k] === cached[k]);
+  const same = (Object.keys(next) as Array<keyof ScreenMeasures>).every(
+    (k) => next[k] === cached[k],
+  );
   if (!same) cached = next;
   return cached;
 }

@@ -5,7 +5,8 @@ export type Curve = (t: number) => number;
 export function cubicBezier(x1: number, y1: number, x2: number, y2: number): Curve {
   const bx = (t: number) => 3 * x1 * t * (1 - t) ** 2 + 3 * x2 * t ** 2 * (1 - t) + t ** 3;
   const by = (t: number) => 3 * y1 * t * (1 - t) ** 2 + 3 * y2 * t ** 2 * (1 - t) + t ** 3;
-  const dx = (t: number) => 3 * x1 * (1 - t) ** 2 + 6 * (x2 - x1) * t * (1 - t) + 3 * (1 - x2) * t ** 2;
+  const dx = (t: number) =>
+    3 * x1 * (1 - t) ** 2 + 6 * (x2 - x1) * t * (1 - t) + 3 * (1 - x2) * t ** 2;
   return (x) => {
     if (x <= 0) return 0;
     if (x >= 1) return 1;

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { RxList } from '../platform/get/rx.ts';
-import { sameExtraSelected, selectAddress, updateAddress, updateById, updateOrderByUuid, type ExtraLike } from './list_v.ts';
+import {
+  sameExtraSelected,
+  selectAddress,
+  updateAddress,
+  updateById,
+  updateOrderByUuid,
+  type ExtraLike,
+} from './list_v.ts';
 
 class Addr {
   constructor(
@@ -32,7 +39,10 @@ describe('replacing a record by id', () => {
   });
 
   it('replaces an order by uuid and an address by id in observable lists, notifying once', () => {
-    const orders = new RxList([{ uuid: 'u1', total: 1 }, { uuid: 'u2', total: 2 }]);
+    const orders = new RxList([
+      { uuid: 'u1', total: 1 },
+      { uuid: 'u2', total: 2 },
+    ]);
     let heard = 0;
     orders.subscribe(() => heard++);
     updateOrderByUuid(orders, { uuid: 'u2', total: 20 });
@@ -67,18 +77,62 @@ describe('selectAddress', () => {
 });
 
 describe('sameExtraSelected', () => {
-  const item = (id: string, checked: boolean, price = 1, name = `item ${id}`) => ({ id, name, price, checked });
-  const extra = (id: string, items: ExtraLike['itemList'], name = `group ${id}`): ExtraLike => ({ id, name, itemList: items });
+  const item = (id: string, checked: boolean, price = 1, name = `item ${id}`) => ({
+    id,
+    name,
+    price,
+    checked,
+  });
+  const extra = (id: string, items: ExtraLike['itemList'], name = `group ${id}`): ExtraLike => ({
+    id,
+    name,
+    itemList: items,
+  });
 
   it.each<[string, ExtraLike[], ExtraLike[], boolean]>([
-    ['the same ticks', [extra('e1', [item('a', true), item('b', false)])], [extra('e1', [item('a', true), item('b', false)])], true],
-    ['unticked items differ but ticks agree', [extra('e1', [item('a', true), item('b', false)])], [extra('e1', [item('a', true)])], true],
-    ['another item ticked', [extra('e1', [item('a', true), item('b', false)])], [extra('e1', [item('a', false), item('b', true)])], false],
-    ['a ticked item with another price', [extra('e1', [item('a', true, 1)])], [extra('e1', [item('a', true, 2)])], false],
-    ['ticks in another order', [extra('e1', [item('a', true), item('b', true)])], [extra('e1', [item('b', true), item('a', true)])], false],
+    [
+      'the same ticks',
+      [extra('e1', [item('a', true), item('b', false)])],
+      [extra('e1', [item('a', true), item('b', false)])],
+      true,
+    ],
+    [
+      'unticked items differ but ticks agree',
+      [extra('e1', [item('a', true), item('b', false)])],
+      [extra('e1', [item('a', true)])],
+      true,
+    ],
+    [
+      'another item ticked',
+      [extra('e1', [item('a', true), item('b', false)])],
+      [extra('e1', [item('a', false), item('b', true)])],
+      false,
+    ],
+    [
+      'a ticked item with another price',
+      [extra('e1', [item('a', true, 1)])],
+      [extra('e1', [item('a', true, 2)])],
+      false,
+    ],
+    [
+      'ticks in another order',
+      [extra('e1', [item('a', true), item('b', true)])],
+      [extra('e1', [item('b', true), item('a', true)])],
+      false,
+    ],
     ['another group id', [extra('e1', [item('a', true)])], [extra('e2', [item('a', true)])], false],
-    ['another group name', [extra('e1', [item('a', true)], 'Sauce')], [extra('e1', [item('a', true)], 'Dip')], false],
-    ['another number of groups', [extra('e1', [item('a', true)])], [extra('e1', [item('a', true)]), extra('e2', [])], false],
+    [
+      'another group name',
+      [extra('e1', [item('a', true)], 'Sauce')],
+      [extra('e1', [item('a', true)], 'Dip')],
+      false,
+    ],
+    [
+      'another number of groups',
+      [extra('e1', [item('a', true)])],
+      [extra('e1', [item('a', true)]), extra('e2', [])],
+      false,
+    ],
     ['two empty lists', [], [], true],
   ])('%s: %s', (_case, a, b, same) => {
     expect(sameExtraSelected(a, b)).toBe(same);

@@ -46,8 +46,12 @@ export function updateAddress<T extends WithId>(list: RxList<T>, address: T): vo
  * cleared, then the one with the same id by a copy of `address` with the flag set (when no
  * address has that id, none is selected afterwards). Each replacement notifies once.
  */
-export function selectAddress<T extends SelectableAddress<T>>(list: RxList<T>, address: T): boolean {
-  for (let i = 0; i < list.length; i++) list.replaceAt(i, list.value[i].copyWith({ selected: false }));
+export function selectAddress<T extends SelectableAddress<T>>(
+  list: RxList<T>,
+  address: T,
+): boolean {
+  for (let i = 0; i < list.length; i++)
+    list.replaceAt(i, list.value[i].copyWith({ selected: false }));
   const index = list.value.findIndex((a) => a.id === address.id);
   if (index >= 0) list.replaceAt(index, address.copyWith({ selected: true }));
   return true;
@@ -73,7 +77,8 @@ export function sameExtraSelected(a: readonly ExtraLike[], b: readonly ExtraLike
   return (
     a.length === b.length &&
     a.every(
-      (extra, i) => itemsEqual(ticked(extra), ticked(b[i])) && extra.id === b[i].id && extra.name === b[i].name,
+      (extra, i) =>
+        itemsEqual(ticked(extra), ticked(b[i])) && extra.id === b[i].id && extra.name === b[i].name,
     )
   );
 }

@@ -4,5 +4,6 @@ import './theme.css';
 
 /** Applies the light theme to the document (once, before the shell is drawn). */
 export function applyTheme(root: HTMLElement = document.documentElement): void {
-  for (const [name, value] of Object.entries(AppColor.lightMode)) root.style.setProperty(name, value);
+  for (const [name, value] of Object.entries(AppColor.lightMode))
+    root.style.setProperty(name, value);
 }

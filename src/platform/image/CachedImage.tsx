@@ -119,7 +119,8 @@ export function CachedImage({
         ))
       ) : (
         <>
-          {!current.loaded && (placeholder ?? <span className="cached-image__placeholder" aria-hidden="true" />)}
+          {!current.loaded &&
+            (placeholder ?? <span className="cached-image__placeholder" aria-hidden="true" />)}
           {current.src !== undefined && (
             <img
               key={current.src}
@@ -127,7 +128,11 @@ export function CachedImage({
               src={current.src}
               alt={alt}
               style={{ objectFit: fit, opacity: current.loaded ? 1 : 0 }}
-              onLoad={() => setShown((now) => (now.url === url && now.src === current.src ? { ...now, loaded: true } : now))}
+              onLoad={() =>
+                setShown((now) =>
+                  now.url === url && now.src === current.src ? { ...now, loaded: true } : now,
+                )
+              }
               onError={onError}
               draggable={false}
             />

@@ -44,7 +44,9 @@ export class ImageCache extends Notifier {
     void this.whenSettled();
     try {
       const worker = this.createWorker();
-      worker.addEventListener('message', (event: MessageEvent<CacheReply>) => this.receive(event.data));
+      worker.addEventListener('message', (event: MessageEvent<CacheReply>) =>
+        this.receive(event.data),
+      );
       worker.addEventListener('error', () => this.fail());
       this.worker = worker;
     } catch {
@@ -73,7 +75,8 @@ export class ImageCache extends Notifier {
   }
 
   private ask(op: CacheRequest['op'], url: string): Promise<Blob | null> {
-    if (this.current !== 'ready' || !this.worker) return Promise.reject(new Error('The picture cache is not ready'));
+    if (this.current !== 'ready' || !this.worker)
+      return Promise.reject(new Error('The picture cache is not ready'));
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
@@ -94,7 +97,8 @@ export class ImageCache extends Notifier {
         const waiting = this.pending.get(message.id);
         if (!waiting) return;
         this.pending.delete(message.id);
-        if (message.kind === 'hit') waiting.resolve(new Blob([message.bytes], { type: message.type }));
+        if (message.kind === 'hit')
+          waiting.resolve(new Blob([message.bytes], { type: message.type }));
         else if (message.kind === 'miss') waiting.resolve(null);
         else waiting.reject(new Error(message.message));
       }
@@ -106,7 +110,8 @@ export class ImageCache extends Notifier {
     this.worker = undefined;
     this.set('failed');
     this.settle(false);
-    for (const waiting of this.pending.values()) waiting.reject(new Error('The picture cache failed'));
+    for (const waiting of this.pending.values())
+      waiting.reject(new Error('The picture cache failed'));
     this.pending.clear();
   }
 
@@ -118,7 +123,10 @@ export class ImageCache extends Notifier {
 }
 
 function defaultWorker(): Worker {
-  return new Worker(new URL('./image_cache_worker.ts', import.meta.url), { type: 'module', name: 'image-cache' });
+  return new Worker(new URL('./image_cache_worker.ts', import.meta.url), {
+    type: 'module',
+    name: 'image-cache',
+  });
 }
 
 /** The worker resolves addresses against its own location, so it gets absolute ones. */

@@ -9,6 +9,11 @@ export type CacheRequest =
 export type CacheReply =
   | { readonly kind: 'ready' }
   | { readonly kind: 'failed'; readonly message: string }
-  | { readonly kind: 'hit'; readonly id: number; readonly bytes: ArrayBuffer; readonly type: string }
+  | {
+      readonly kind: 'hit';
+      readonly id: number;
+      readonly bytes: ArrayBuffer;
+      readonly type: string;
+    }
   | { readonly kind: 'miss'; readonly id: number }
   | { readonly kind: 'error'; readonly id: number; readonly message: string };

@@ -10,7 +10,9 @@ interface SyncAccessHandle {
   flush(): void;
   close(): void;
 }
-type WritableFileHandle = FileSystemFileHandle & { createSyncAccessHandle(): Promise<SyncAccessHandle> };
+type WritableFileHandle = FileSystemFileHandle & {
+  createSyncAccessHandle(): Promise<SyncAccessHandle>;
+};
 
 interface WorkerScope {
   postMessage(message: CacheReply, transfer?: Transferable[]): void;
@@ -67,9 +69,11 @@ function fetchAndStore(url: string): Promise<Picture> {
   const job = (async () => {
     const response = await fetch(url, { credentials: 'omit' });
     if (!response.ok) throw new Error(`HTTP ${response.status}`);
-    const type = response.headers.get('content-type')?.split(';')[0].trim() || 'application/octet-stream';
+    const type =
+      response.headers.get('content-type')?.split(';')[0].trim() || 'application/octet-stream';
     // An error page served with 200 is no picture; some servers send pictures untyped.
-    if (!type.startsWith('image/') && type !== 'application/octet-stream') throw new Error(`Not a picture: ${type}`);
+    if (!type.startsWith('image/') && type !== 'application/octet-stream')
+      throw new Error(`Not a picture: ${type}`);
     const bytes = await response.arrayBuffer();
     const name = await fileName(url);
     const handle = (await folder.getFileHandle(name, { create: true })) as WritableFileHandle;

@@ -20,7 +20,11 @@ describe('ImageIndex', () => {
     const index = new ImageIndex(openDb(), now);
     expect(index.find('https://x.example/a.png')).toBeUndefined();
     expect(index.put('https://x.example/a.png', 'f1', 'image/png', 10)).toEqual([]);
-    expect(index.find('https://x.example/a.png')).toMatchObject({ file: 'f1', type: 'image/png', size: 10 });
+    expect(index.find('https://x.example/a.png')).toMatchObject({
+      file: 'f1',
+      type: 'image/png',
+      size: 10,
+    });
     expect(index.put('https://x.example/a.png', 'f2', 'image/jpeg', 20)).toEqual(['f1']);
     expect(index.find('https://x.example/a.png')).toMatchObject({ file: 'f2', type: 'image/jpeg' });
     expect(index.count()).toBe(1);

@@ -37,7 +37,10 @@ export class ImageIndex {
 
   /** The entry of `url`, marked as just used; undefined when the picture is not cached. */
   find(url: string): IndexEntry | undefined {
-    const row = this.db.selectObject('SELECT url, file, type, size, stored_at FROM images WHERE url = ?', [url]);
+    const row = this.db.selectObject(
+      'SELECT url, file, type, size, stored_at FROM images WHERE url = ?',
+      [url],
+    );
     if (!row) return undefined;
     this.db.exec('UPDATE images SET used_at = ? WHERE url = ?', { bind: [this.now(), url] });
     return {
@@ -71,7 +74,10 @@ export class ImageIndex {
     );
     const excess = this.count() - this.maxEntries;
     if (excess > 0) {
-      const old = this.db.selectArrays('SELECT url, file FROM images ORDER BY used_at ASC, rowid ASC LIMIT ?', [excess]);
+      const old = this.db.selectArrays(
+        'SELECT url, file FROM images ORDER BY used_at ASC, rowid ASC LIMIT ?',
+        [excess],
+      );
       for (const [oldUrl, oldFile] of old) {
         this.db.exec('DELETE FROM images WHERE url = ?', { bind: [String(oldUrl)] });
         drop.push(String(oldFile));

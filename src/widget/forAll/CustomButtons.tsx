@@ -24,9 +24,19 @@ export interface CustomButton1Props {
 }
 
 /** A raised button with a white bold text on one line and an optional icon after it. */
-export function CustomButton1({ text, icon, backgroundColor = PRIMARY, onPress, className }: CustomButton1Props) {
+export function CustomButton1({
+  text,
+  icon,
+  backgroundColor = PRIMARY,
+  onPress,
+  className,
+}: CustomButton1Props) {
   return (
-    <IonButton className={`custom-button custom-button1${className ? ` ${className}` : ''}`} style={solid(backgroundColor)} onClick={onPress}>
+    <IonButton
+      className={`custom-button custom-button1${className ? ` ${className}` : ''}`}
+      style={solid(backgroundColor)}
+      onClick={onPress}
+    >
       <span className="custom-button1__text">{text}</span>
       {icon && <IonIcon icon={icon} className="custom-button1__icon" aria-hidden="true" />}
     </IonButton>
@@ -60,14 +70,30 @@ export interface CustomButton3Props {
 }
 
 /** A quantity stepper: minus, the value in three button widths, plus. */
-export function CustomButton3({ value, onMinus, onPlus, minusLabel = '-', plusLabel = '+' }: CustomButton3Props) {
+export function CustomButton3({
+  value,
+  onMinus,
+  onPlus,
+  minusLabel = '-',
+  plusLabel = '+',
+}: CustomButton3Props) {
   return (
     <div className="custom-button3">
-      <button type="button" className="custom-button3__step" onClick={onMinus} aria-label={minusLabel}>
+      <button
+        type="button"
+        className="custom-button3__step"
+        onClick={onMinus}
+        aria-label={minusLabel}
+      >
         <IonIcon icon={remove} aria-hidden="true" />
       </button>
       <span className="custom-button3__value">{value}</span>
-      <button type="button" className="custom-button3__step" onClick={onPlus} aria-label={plusLabel}>
+      <button
+        type="button"
+        className="custom-button3__step"
+        onClick={onPlus}
+        aria-label={plusLabel}
+      >
         <IonIcon icon={add} aria-hidden="true" />
       </button>
     </div>
@@ -113,10 +139,9 @@ export function CustomButton5({
   }
   return (
     <IonButton
-      className="custom-button custom-button5"
+      className={`custom-button custom-button5${loading ? ' custom-button5--loading' : ''}`}
       style={solid(backgroundColor)}
       onClick={onPress}
-      aria-busy={loading || undefined}
     >
       {content}
     </IonButton>

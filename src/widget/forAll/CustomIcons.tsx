@@ -12,7 +12,12 @@ export interface CustomIconProps {
 /** A bare icon button without margins or minimum size. */
 export function CustomIcon({ icon, onPress, label }: CustomIconProps) {
   return (
-    <button type="button" className="custom-icon ion-activatable" onClick={onPress} aria-label={label}>
+    <button
+      type="button"
+      className="custom-icon ion-activatable"
+      onClick={onPress}
+      aria-label={label}
+    >
       {icon}
       <IonRippleEffect type="unbounded" />
     </button>

@@ -13,7 +13,12 @@ export function EmptyWidget({ icon, message, iconSize = 80 }: EmptyWidgetProps) 
   return (
     <div className="empty-widget">
       <p className="empty-widget__message">{message}</p>
-      <IonIcon icon={icon} className="empty-widget__icon" style={{ fontSize: iconSize }} aria-hidden="true" />
+      <IonIcon
+        icon={icon}
+        className="empty-widget__icon"
+        style={{ fontSize: iconSize }}
+        aria-hidden="true"
+      />
     </div>
   );
 }

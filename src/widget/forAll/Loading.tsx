@@ -18,7 +18,14 @@ export interface LoadingProps {
  * With a child: the child, under a shimmer while loading. Without one (or with `placeholderOnly`):
  * a shimmering placeholder of the given size, box- or line-shaped.
  */
-export function Loading({ child, loading = false, placeholderOnly = false, width = 0, height = 15, box = false }: LoadingProps) {
+export function Loading({
+  child,
+  loading = false,
+  placeholderOnly = false,
+  width = 0,
+  height = 15,
+  box = false,
+}: LoadingProps) {
   if (child !== undefined && !placeholderOnly) {
     if (!loading) return <>{child}</>;
     return (

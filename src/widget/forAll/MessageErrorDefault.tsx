@@ -6,7 +6,11 @@ import './for_all.css';
 export function MessageErrorDefault({ message }: { message: string }) {
   return (
     <div className="message-error-default" role="note">
-      <IonIcon icon={informationCircle} className="message-error-default__icon" aria-hidden="true" />
+      <IonIcon
+        icon={informationCircle}
+        className="message-error-default__icon"
+        aria-hidden="true"
+      />
       <span className="message-error-default__text">{message}</span>
     </div>
   );

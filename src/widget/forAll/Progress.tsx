@@ -7,7 +7,14 @@ export function CustomProgressIndicator() {
     <span className="custom-progress" role="progressbar" aria-label="Loading">
       <svg viewBox="0 0 27 27" width="27" height="27" aria-hidden="true">
         <circle cx="13.5" cy="13.5" r="12.5" fill="none" stroke="#fff" strokeWidth="2" />
-        <circle className="custom-progress__arc" cx="13.5" cy="13.5" r="12.5" fill="none" strokeWidth="2" />
+        <circle
+          className="custom-progress__arc"
+          cx="13.5"
+          cy="13.5"
+          r="12.5"
+          fill="none"
+          strokeWidth="2"
+        />
       </svg>
     </span>
   );

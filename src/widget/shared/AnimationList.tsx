@@ -53,7 +53,10 @@ export function AnimationList(props: AnimationListProps) {
             className="animation-list__item"
             style={
               t < 1 && i > 0
-                ? { transform: `translateY(${entryOffset(i, t, height)}px)`, opacity: entryOpacity(i, t) }
+                ? {
+                    transform: `translateY(${entryOffset(i, t, height)}px)`,
+                    opacity: entryOpacity(i, t),
+                  }
                 : undefined
             }
           >

@@ -1,7 +1,11 @@
 import { useImperativeHandle, useState, type Ref } from 'react';
-import { camera } from 'ionicons/icons';
+import { camera, person } from 'ionicons/icons';
 import { IonIcon } from '../../platform/ionic/IonIcon.ts';
-import { pickPicture, type PickedPicture, type PictureSource } from '../../platform/image/image_picker.ts';
+import {
+  pickPicture,
+  type PickedPicture,
+  type PictureSource,
+} from '../../platform/image/image_picker.ts';
 import { StringV } from '../../extension/string_v.ts';
 import { showModalBottomSheet } from './bottom_sheet.tsx';
 import { CustomSheetPickImage } from './CustomSheetPickImage.tsx';
@@ -30,13 +34,17 @@ function assetUrl(path: string): string {
 /** A round picture; with a press action, a camera button at the top right runs it too. */
 export function Avatar({ image, size, onPress, ref, picker = pickPicture }: AvatarProps) {
   const [picked, setPicked] = useState<PickedPicture | null>(null);
+  const [brokenSrc, setBrokenSrc] = useState<string | null>(null);
 
   useImperativeHandle(
     ref,
     () => ({
       async pickImage() {
         const source = await showModalBottomSheet<PictureSource>((close) => (
-          <CustomSheetPickImage onCamera={() => close('camera')} onGallery={() => close('gallery')} />
+          <CustomSheetPickImage
+            onCamera={() => close('camera')}
+            onGallery={() => close('gallery')}
+          />
         ));
         if (!source) return null;
         const picture = await picker(source);
@@ -52,7 +60,11 @@ export function Avatar({ image, size, onPress, ref, picker = pickPicture }: Avat
   return (
     <div className="avatar" style={{ width: size, height: size }}>
       <button type="button" className="avatar__picture" onClick={onPress} aria-label="Picture">
-        <img src={src} alt="" width={size} height={size} />
+        {brokenSrc === src ? (
+          <IonIcon icon={person} className="avatar__fallback" aria-hidden="true" />
+        ) : (
+          <img src={src} alt="" width={size} height={size} onError={() => setBrokenSrc(src)} />
+        )}
       </button>
       {onPress && (
         <button type="button" className="avatar__camera" onClick={onPress} aria-label="Camera">

@@ -46,12 +46,24 @@ export function CustomCheckboxListTile({
       <span className="checkbox-tile__target">
         <span
           className={`checkbox-tile__mark checkbox-tile__mark--${round ? 'round' : 'square'}${value ? ' checkbox-tile__mark--on' : ''}`}
-          style={{ width: mark, height: mark, borderColor: activeColor, background: value ? activeColor : 'transparent' }}
+          style={{
+            width: mark,
+            height: mark,
+            borderColor: activeColor,
+            background: value ? activeColor : 'transparent',
+          }}
           aria-hidden="true"
         >
           {value && !round && (
             <svg viewBox="0 0 24 24" width="100%" height="100%">
-              <path d="M5 12.5l4.5 4.5L19 7.5" fill="none" stroke="#fff" strokeWidth="3" strokeLinecap="round" strokeLinejoin="round" />
+              <path
+                d="M5 12.5l4.5 4.5L19 7.5"
+                fill="none"
+                stroke="#fff"
+                strokeWidth="3"
+                strokeLinecap="round"
+                strokeLinejoin="round"
+              />
             </svg>
           )}
         </span>

@@ -4,7 +4,13 @@ import { IonRippleEffect } from '../../platform/ionic/IonRippleEffect.ts';
 import './shared.css';
 
 /** The card with the rows "Camera" and "Gallery". */
-export function CustomSheetPickImage({ onCamera, onGallery }: { onCamera: () => void; onGallery: () => void }) {
+export function CustomSheetPickImage({
+  onCamera,
+  onGallery,
+}: {
+  onCamera: () => void;
+  onGallery: () => void;
+}) {
   return (
     <div className="pick-image-sheet">
       <button type="button" className="pick-image-sheet__row ion-activatable" onClick={onCamera}>

@@ -53,7 +53,10 @@ export function CustomTabs1({ itemCount, itemBuilder, ref }: CustomTabs1Props) {
         const tab = tabs.current.get(tabKey);
         if (!box || !tab) return;
         const max = box.scrollWidth - box.clientWidth;
-        const target = Math.max(0, Math.min(max, tab.offsetLeft + tab.offsetWidth / 2 - box.clientWidth / 2));
+        const target = Math.max(
+          0,
+          Math.min(max, tab.offsetLeft + tab.offsetWidth / 2 - box.clientWidth / 2),
+        );
         const from = box.scrollLeft;
         const start = performance.now();
         cancelAnimationFrame(frame.current);
@@ -68,7 +71,10 @@ export function CustomTabs1({ itemCount, itemBuilder, ref }: CustomTabs1Props) {
     [],
   );
 
-  const items = useMemo(() => Array.from({ length: itemCount }, (_, i) => itemBuilder(i)), [itemCount, itemBuilder]);
+  const items = useMemo(
+    () => Array.from({ length: itemCount }, (_, i) => itemBuilder(i)),
+    [itemCount, itemBuilder],
+  );
   return (
     <TabRegistry.Provider value={register}>
       <div ref={strip} className="custom-tabs1" role="tablist">
@@ -111,7 +117,15 @@ export function ItemCustomTab({ name, selected, onTap, tabKey }: ItemCustomTabPr
 }
 
 /** The "All" tab in a row 50 high after a gap of 10. */
-export function ItemCustomTabsAll({ selected, onTap, tabKey }: { selected: boolean; onTap?: () => void; tabKey?: object }) {
+export function ItemCustomTabsAll({
+  selected,
+  onTap,
+  tabKey,
+}: {
+  selected: boolean;
+  onTap?: () => void;
+  tabKey?: object;
+}) {
   return (
     <span className="item-custom-tabs-all">
       <ItemCustomTab name="All" selected={selected} onTap={onTap} tabKey={tabKey} />

@@ -17,7 +17,11 @@ export interface DefaultRoundedLoadingButtonProps {
  * A full-width button, 7.9 % of the screen high. A tap runs the action only; the caller shows
  * the spinner, the check mark or the cross through the controller.
  */
-export function DefaultRoundedLoadingButton({ controller, text, onPress }: DefaultRoundedLoadingButtonProps) {
+export function DefaultRoundedLoadingButton({
+  controller,
+  text,
+  onPress,
+}: DefaultRoundedLoadingButtonProps) {
   const state = useRx(controller.state);
   const { height } = useScreen();
   const size = Math.max(24, Math.round(height * 0.079));
@@ -32,9 +36,15 @@ export function DefaultRoundedLoadingButton({ controller, text, onPress }: Defau
         data-state={state}
       >
         {state === 'idle' && <span className="rounded-loading-button__text">{text}</span>}
-        {state === 'loading' && <span className="rounded-loading-button__spinner" role="progressbar" aria-label={text} />}
-        {state === 'success' && <IonIcon icon={checkmark} className="rounded-loading-button__mark" aria-label={text} />}
-        {state === 'error' && <IonIcon icon={close} className="rounded-loading-button__mark" aria-label={text} />}
+        {state === 'loading' && (
+          <span className="rounded-loading-button__spinner" role="progressbar" aria-label={text} />
+        )}
+        {state === 'success' && (
+          <IonIcon icon={checkmark} className="rounded-loading-button__mark" aria-label={text} />
+        )}
+        {state === 'error' && (
+          <IonIcon icon={close} className="rounded-loading-button__mark" aria-label={text} />
+        )}
         <IonRippleEffect />
       </button>
     </div>

@@ -24,7 +24,10 @@ export function ItemCheckBox({ value, text, onTap }: ItemCheckBoxProps) {
         }
       }}
     >
-      <span className={`item-check-box__box${value ? ' item-check-box__box--on' : ''}`} aria-hidden="true">
+      <span
+        className={`item-check-box__box${value ? ' item-check-box__box--on' : ''}`}
+        aria-hidden="true"
+      >
         {value && (
           <svg viewBox="0 0 24 24" width="16" height="16">
             <path

@@ -10,7 +10,9 @@ const SLIDE_MS = 250;
  * Resolves with the value the sheet closes with; a tap beside the sheet or the back button
  * closes it with nothing.
  */
-export function showModalBottomSheet<T>(build: (close: (value?: T) => void) => ReactNode): Promise<T | undefined> {
+export function showModalBottomSheet<T>(
+  build: (close: (value?: T) => void) => ReactNode,
+): Promise<T | undefined> {
   return new Promise((resolve) => {
     const element = document.createElement('div');
     element.className = 'bottom-sheet-host';
@@ -34,7 +36,15 @@ export function showModalBottomSheet<T>(build: (close: (value?: T) => void) => R
   });
 }
 
-function Sheet({ children, onDismiss, leaving = false }: { children: ReactNode; onDismiss?: () => void; leaving?: boolean }) {
+function Sheet({
+  children,
+  onDismiss,
+  leaving = false,
+}: {
+  children: ReactNode;
+  onDismiss?: () => void;
+  leaving?: boolean;
+}) {
   const [shown, setShown] = useState(false);
   useEffect(() => {
     const frame = requestAnimationFrame(() => setShown(true));
