@@ -1,6 +1,21 @@
 import { RouterApp } from './app/routes/router_app.ts';
 import { routeTable } from './app/routes/route_table.ts';
+import { config } from './app/config.ts';
+import { SharedPref } from './app/store/shared_pref.ts';
+import { Mongo } from './app/store/mongo.ts';
+import { DatabaseImpl } from './app/store/database_impl.ts';
+import { Internet } from './core/internet.ts';
+import { DateT } from './extension/date_v.ts';
+import { HexColor } from './extension/hex_color.ts';
+import { NumV, StringV } from './extension/string_v.ts';
+import { tt } from './extension/tt.ts';
+import { configureModelHooks } from './network/model/model_hooks.ts';
+import { UserData } from './network/model/user_data.ts';
+import { WebServiceImpl } from './network/apiservice/web_service_impl.ts';
+import { Get } from './platform/get/container.ts';
 import { setupUi } from './platform/ionic/setup.ts';
+import { logError, logInfo, setLogEnabled } from './platform/log/log.ts';
+import { GooglePlaces } from './veltrasso/google_places.ts';
 
 /** Names the start-up steps as they run, for tests and debugging. */
 export type StepTrace = (step: string) => void;
@@ -11,23 +26,87 @@ export function traceStartup(next: StepTrace): void {
   trace = next;
 }
 
-function step(name: string): void {
-  trace(name);
-}
-
 /**
  * The first route: the restaurant list for a signed-in user; for a guest the map search while
  * the device holds no address, else the restaurant list. Computed on every read.
  */
 export function startWithPage(): string {
-  return '/RestaurantsPage';
+  if (!Get.find(UserData).isGuest) return '/RestaurantsPage';
+  const addresses = Get.find(Mongo).database.collection('Address').find();
+  return addresses.length === 0 ? '/MapSearchPage' : '/RestaurantsPage';
 }
 
-/** Start-up: opens the stores, restores the user, registers the app-wide services in order. */
+/** Registers the current user: signed out without a readable stored record. */
+export function initUser(): void {
+  const user = new UserData();
+  user.isGuest = true;
+  const stored = SharedPref.getUser();
+  if (stored) {
+    try {
+      user.fromJson(stored);
+    } catch {
+      // An unreadable record starts the app signed out; the stored entry stays as it is.
+      user.isGuest = true;
+      logError('The stored user could not be read');
+    }
+  }
+  Get.put(user);
+}
+
+/** Registers the document store and opens "<documents>/tusko". */
+export async function initMongoDb(): Promise<void> {
+  const mongo = Get.put(new Mongo());
+  await mongo.init();
+  await mongo.open();
+}
+
+/** Plugs the app's formatters, translations and logger into the records. */
+function configureRecords(): void {
+  configureModelHooks({
+    tt,
+    euro: (amount) => StringV.euro(NumV.toMoney(amount)),
+    dateWithTime: (text) => DateT.getFormatDateWithTime(text),
+    hexColor: (hex) => HexColor.fromHex(hex),
+    testAccounts: () => config.testAccounts,
+    logDebug: logInfo,
+    logError,
+  });
+}
+
+/**
+ * Start-up: opens the stores, restores the user and registers the app-wide services in order
+ * (later objects find earlier ones by type while they are constructed). Resolves with the
+ * first route; a failure of an awaited step ends start-up with that failure.
+ */
 export async function main(): Promise<string> {
-  step('binding');
+  trace('binding');
+  setLogEnabled(config.debug);
   setupUi();
+  configureRecords();
   RouterApp.setTable(routeTable());
-  step('firstRoute');
+
+  trace('SharedPref.init');
+  await SharedPref.init();
+
+  trace('initUser');
+  initUser();
+
+  trace('Internet');
+  Get.put(new Internet());
+
+  trace('GooglePlaces');
+  GooglePlaces.key = config.mapsKey;
+  GooglePlaces.language = 'de';
+
+  trace('initMongoDb');
+  await initMongoDb();
+
+  trace('WebServiceImpl');
+  Get.put(new WebServiceImpl());
+
+  trace('DatabaseImpl');
+  await Get.put(new DatabaseImpl()).setup();
+
+  trace('firstRoute');
   return startWithPage();
 }
