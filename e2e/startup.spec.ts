@@ -26,6 +26,8 @@ test('start-up runs its steps in order', async ({ page }) => {
     'initMongoDb',
     'WebServiceImpl',
     'DatabaseImpl',
+    'FcmRepo',
+    'clearBadge',
     'firstRoute',
   ]);
 });

@@ -5,6 +5,9 @@ import { SharedPref } from './app/store/shared_pref.ts';
 import { Mongo } from './app/store/mongo.ts';
 import { DatabaseImpl } from './app/store/database_impl.ts';
 import { Internet } from './core/internet.ts';
+import { applyTheme } from './app/theme/theme.ts';
+import { Fcm } from './fcm/fcm.ts';
+import { FcmRepo } from './fcm/fcm_repo.ts';
 import { DateT } from './extension/date_v.ts';
 import { HexColor } from './extension/hex_color.ts';
 import { NumV, StringV } from './extension/string_v.ts';
@@ -82,6 +85,7 @@ export async function main(): Promise<string> {
   trace('binding');
   setLogEnabled(config.debug);
   setupUi();
+  applyTheme();
   configureRecords();
   RouterApp.setTable(routeTable());
 
@@ -106,6 +110,14 @@ export async function main(): Promise<string> {
 
   trace('DatabaseImpl');
   await Get.put(new DatabaseImpl()).setup();
+
+  trace('FcmRepo');
+  const fcm = Get.put(new FcmRepo(Get.find(DatabaseImpl).box));
+  // Neither the push plug-in nor the badge may stop or delay start-up.
+  fcm.init().catch(() => logError('The push plug-in could not be started'));
+
+  trace('clearBadge');
+  Fcm.clearBadge().catch(() => logError('The app badge could not be cleared'));
 
   trace('firstRoute');
   return startWithPage();
