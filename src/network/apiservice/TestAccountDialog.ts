@@ -14,7 +14,10 @@ function slideFromTop(baseEl: HTMLElement): Animation {
     .afterClearStyles(['pointer-events']);
   const wrapper = createAnimation()
     .addElement(baseEl.querySelector('.alert-wrapper') as HTMLElement)
-    .fromTo('transform', 'translateY(-100vh)', 'translateY(0)');
+    .keyframes([
+      { offset: 0, opacity: '0.01', transform: 'translateY(-100vh)' },
+      { offset: 1, opacity: '1', transform: 'translateY(0)' },
+    ]);
   return createAnimation()
     .addElement(baseEl)
     .easing('ease-out')
