@@ -1,10 +1,47 @@
-import type { RouteDefinition, RouteTable } from './route_types.ts';
+import type { BuiltPage, RouteDefinition, RouteTable, TransitionKind } from './route_types.ts';
+
+/** A page module builds its page for the route's arguments (registering its controller). */
+type PageModule = { buildPage: (args: unknown) => BuiltPage | Promise<BuiltPage> };
+
+/** A route whose page code loads when the route is first opened. */
+function lazyRoute(
+  name: string,
+  load: () => Promise<PageModule>,
+  transition: TransitionKind = 'sheet',
+): RouteDefinition {
+  return { name, transition, build: async (args) => (await load()).buildPage(args) };
+}
 
 /**
  * The route table, in the order names are matched. Every route shrinks behind a stacked modal
- * sheet but "/CheckOutPage". Heavy pages load their code when first opened.
+ * sheet but "/CheckOutPage". Pages load their code when first opened. A page joins the table at
+ * its place in this order once it exists.
  */
 export function routeTable(): RouteTable {
-  const routes: RouteDefinition[] = [];
+  const routes: RouteDefinition[] = [
+    // "/PermissionsPage"
+    // "/FoodInfoPage"
+    // "/RestaurantsPage"
+    // "/RestaurantPage"
+    // "/MapSearchPage"
+    // "/SearchPage"
+    // "/FavoritePage"
+    // "/RestaurantInfoPage"
+    // "/CartPage"
+    // "/CheckOutPage" (plain)
+    // "/MyOrdersPage"
+    // "/SignInPage"
+    // "/SignUpPage"
+    // "/ResetPasswordPage"
+    // "/PaymentPage"
+    // "/TrackingOrderMapPage"
+    // "/PaymentWebViewPage"
+    // "/WebViewPage"
+    // "/ProfilePage"
+    // "/SettingsPage"
+    // "/ChangeLaguagePage"
+  ];
   return new Map(routes.map((r) => [r.name, r]));
 }
+
+export { lazyRoute };
