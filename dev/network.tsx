@@ -28,7 +28,13 @@ const control = (path: string, body: unknown) =>
 async function failAsTestAccount(setOutcome: (text: string) => void): Promise<void> {
   user.fromJson({
     token: 'dev-page-token',
-    user: { id: 1, first_name: 'Test', last_name: 'Konto', email: 'test@brotvela.example', is_debug: 1 },
+    user: {
+      id: 1,
+      first_name: 'Test',
+      last_name: 'Konto',
+      email: 'test@brotvela.example',
+      is_debug: 1,
+    },
   });
   await control('fault', {
     path: '/api/front/v1/auth/login',
@@ -53,7 +59,9 @@ function DialogSection() {
   return (
     <section>
       <h2>Test-account dialog</h2>
-      <button onClick={() => void failAsTestAccount(setOutcome)}>fail a login as test account</button>
+      <button onClick={() => void failAsTestAccount(setOutcome)}>
+        fail a login as test account
+      </button>
       <p data-testid="outcome">{outcome}</p>
     </section>
   );
@@ -115,7 +123,13 @@ function CouponSection() {
           state={state}
           responseBuilder={(loading, voucher, error) => (
             <p className="view">
-              {loading ? 'checking …' : error ? error.error : voucher ? `${voucher.code}: ${voucher.discount} %` : 'no code yet'}
+              {loading
+                ? 'checking …'
+                : error
+                  ? error.error
+                  : voucher
+                    ? `${voucher.code}: ${voucher.discount} %`
+                    : 'no code yet'}
             </p>
           )}
         />

@@ -17,9 +17,13 @@ test('a failed request of a test account shows the dialog; "share error" copies 
   await page.getByRole('button', { name: 'fail a login as test account' }).click();
 
   // The caller has its failure at once, while the dialog is up.
-  await expect(page.getByTestId('outcome')).toHaveText('caller got: HttpFailure Request failed with status code 422');
+  await expect(page.getByTestId('outcome')).toHaveText(
+    'caller got: HttpFailure Request failed with status code 422',
+  );
   await expect(dialog(page)).toBeVisible();
-  await expect(dialog(page).locator('.alert-title')).toHaveText('test account can only show this Error from api');
+  await expect(dialog(page).locator('.alert-title')).toHaveText(
+    'test account can only show this Error from api',
+  );
   await expect(dialog(page).locator('.alert-message')).toHaveText(
     'end point : auth/login  :  body : {"email":"test@brotvela.example","password":"***","device_token":"***"}',
   );
@@ -30,7 +34,9 @@ test('a failed request of a test account shows the dialog; "share error" copies 
   await dialog(page).getByRole('button', { name: 'share error' }).click();
   await expect(dialog(page)).toHaveCount(0);
   // Chromium on Linux has no share sheet: the report goes to the clipboard, and a banner says so.
-  await expect(page.getByTestId('alert-banner')).toHaveText('The error report was copied to the clipboard');
+  await expect(page.getByTestId('alert-banner')).toHaveText(
+    'The error report was copied to the clipboard',
+  );
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
     'Request Type : POST \n\nend point : auth/login  \n\n' +
       'body : {"email":"test@brotvela.example","password":"***","device_token":"***"} \n\nstatus code : 422',
@@ -43,7 +49,10 @@ test('the dialog closes with "Cancel" and with a tap outside', async ({ page }) 
     await page.getByRole('button', { name: 'fail a login as test account' }).click();
     await expect(dialog(page)).toBeVisible();
     if (close === 'cancel') await dialog(page).getByRole('button', { name: 'Cancel' }).click();
-    else await dialog(page).locator('ion-backdrop').click({ position: { x: 10, y: 10 } });
+    else
+      await dialog(page)
+        .locator('ion-backdrop')
+        .click({ position: { x: 10, y: 10 } });
     await expect(dialog(page)).toHaveCount(0);
   }
   await expect(page.getByTestId('alert-banner')).toHaveCount(0);

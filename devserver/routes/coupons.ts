@@ -17,7 +17,9 @@ interface CouponCode {
 
 interface CouponSeed {
   readonly codes: readonly CouponCode[];
-  readonly messages: Readonly<Record<'wrongRestaurant' | 'signInFirst' | 'unknown' | 'invalid', string>>;
+  readonly messages: Readonly<
+    Record<'wrongRestaurant' | 'signInFirst' | 'unknown' | 'invalid', string>
+  >;
 }
 
 const FIELDS = ['postal_code', 'city', 'coupon', 'restaurant_id', 'email'] as const;
@@ -34,14 +36,17 @@ const coupons: RouteModule = (ctx) => {
   ctx.app.post('/api/front/v1/coupons/apply', async (request, reply) => {
     const { codes, messages } = ctx.state.get('coupons') as CouponSeed;
     const form = (request.body ?? {}) as Record<string, unknown>;
-    const missing = FIELDS.some((name) => typeof form[name] !== 'string' || (form[name] as string).trim() === '');
+    const missing = FIELDS.some(
+      (name) => typeof form[name] !== 'string' || (form[name] as string).trim() === '',
+    );
     if (missing || !/^\d+$/.test(String(form.restaurant_id))) {
       return reply.code(400).send({ message: messages.invalid });
     }
     const typed = String(form.coupon).trim().toUpperCase();
     const entry = codes.find((c) => c.code === typed);
     if (!entry) return reply.code(404).send({ message: messages.unknown });
-    if (entry.status !== undefined) return reply.code(entry.status).send({ message: 'Server Error' });
+    if (entry.status !== undefined)
+      return reply.code(entry.status).send({ message: 'Server Error' });
     const signedIn = /^Bearer \S+/.test(String(request.headers.authorization ?? ''));
     if (entry.signedIn && !signedIn) return reply.code(401).send({ error: messages.signInFirst });
     if (entry.error !== undefined) return { error: entry.error };

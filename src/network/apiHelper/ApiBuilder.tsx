@@ -10,7 +10,11 @@ interface Common<T> {
 
 /** One builder for every state. */
 interface WithResponse<T> extends Common<T> {
-  readonly responseBuilder: (isLoading: boolean, data: T | null, error: ApiError | null) => ReactNode;
+  readonly responseBuilder: (
+    isLoading: boolean,
+    data: T | null,
+    error: ApiError | null,
+  ) => ReactNode;
 }
 
 /** A builder per state. */

@@ -29,7 +29,10 @@ export function CrossFade({ viewKey, children }: { viewKey: string; children: Re
     shown = {
       currentId: layers.currentId + 1,
       viewKey,
-      leaving: [...layers.leaving, { id: layers.currentId, node: drawn.current, until: performance.now() + FADE_MS }],
+      leaving: [
+        ...layers.leaving,
+        { id: layers.currentId, node: drawn.current, until: performance.now() + FADE_MS },
+      ],
     };
     setLayers(shown);
   }
@@ -41,10 +44,16 @@ export function CrossFade({ viewKey, children }: { viewKey: string; children: Re
   useEffect(() => {
     if (layers.leaving.length === 0) return;
     const due = Math.min(...layers.leaving.map((l) => l.until)) - performance.now();
-    const timer = setTimeout(() => {
-      const now = performance.now();
-      setLayers((current) => ({ ...current, leaving: current.leaving.filter((l) => l.until > now) }));
-    }, Math.max(0, due));
+    const timer = setTimeout(
+      () => {
+        const now = performance.now();
+        setLayers((current) => ({
+          ...current,
+          leaving: current.leaving.filter((l) => l.until > now),
+        }));
+      },
+      Math.max(0, due),
+    );
     return () => clearTimeout(timer);
   }, [layers.leaving]);
 

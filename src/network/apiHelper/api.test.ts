@@ -78,10 +78,25 @@ describe('CheckoutProvider.applyCoupon', () => {
   });
 
   it.each([
-    ['a code of another restaurant (200 with "error")', { coupon: 'PIZZA5', restaurantId: 102 }, false, 'Dieser Gutschein gilt nicht für dieses Restaurant'],
-    ['an expired code (200 with "error")', { coupon: 'ABGELAUFEN' }, false, 'Dieser Gutschein ist abgelaufen'],
+    [
+      'a code of another restaurant (200 with "error")',
+      { coupon: 'PIZZA5', restaurantId: 102 },
+      false,
+      'Dieser Gutschein gilt nicht für dieses Restaurant',
+    ],
+    [
+      'an expired code (200 with "error")',
+      { coupon: 'ABGELAUFEN' },
+      false,
+      'Dieser Gutschein ist abgelaufen',
+    ],
     ['a form without city (400)', { city: '' }, false, 'bad request'],
-    ['a members’ code for a guest (401)', { coupon: 'MITGLIED15' }, false, 'Bitte melde dich an, um diesen Gutschein einzulösen'],
+    [
+      'a members’ code for a guest (401)',
+      { coupon: 'MITGLIED15' },
+      false,
+      'Bitte melde dich an, um diesen Gutschein einzulösen',
+    ],
     ['an unknown code (404)', { coupon: 'GIBTESNICHT' }, false, 'some error please try later'],
     ['a server failure (500)', { coupon: 'SERVERFEHLER' }, false, 'error 500'],
     ['a members’ code when signed in', { coupon: 'MITGLIED15' }, true, null],
@@ -95,11 +110,17 @@ describe('CheckoutProvider.applyCoupon', () => {
     }
     const error = await failure(call);
     expect(error).toBeInstanceOf(ApiError);
-    expect([(error as ApiError).error, (error as ApiError).noConnection, (error as ApiError).timedOut]).toEqual([expected, false, false]);
+    expect([
+      (error as ApiError).error,
+      (error as ApiError).noConnection,
+      (error as ApiError).timedOut,
+    ]).toEqual([expected, false, false]);
   });
 
   it('fails an empty code with "Promo Code Require" and sends nothing', async () => {
-    await expect(checkout().applyCoupon(request({ coupon: '' }))).rejects.toEqual(new ApiError('Promo Code Require'));
+    await expect(checkout().applyCoupon(request({ coupon: '' }))).rejects.toEqual(
+      new ApiError('Promo Code Require'),
+    );
     expect(server.ctx.requests).toHaveLength(0);
   });
 
@@ -108,12 +129,15 @@ describe('CheckoutProvider.applyCoupon', () => {
     [403, { error: 'Gesperrt' }, 'Gesperrt'],
     [401, 'Unauthorized', /JSON/],
     [403, { message: 'no error key' }, /error: expected text/],
-  ])('a %i answer (%j) fails with the server’s text or the reading error', async (status, body, expected) => {
-    fault(server, { path: COUPON, mode: 'status', status, body });
-    const error = await failure(checkout().applyCoupon(request()));
-    expect(error).toBeInstanceOf(ApiError);
-    expect((error as ApiError).error).toMatch(expected);
-  });
+  ])(
+    'a %i answer (%j) fails with the server’s text or the reading error',
+    async (status, body, expected) => {
+      fault(server, { path: COUPON, mode: 'status', status, body });
+      const error = await failure(checkout().applyCoupon(request()));
+      expect(error).toBeInstanceOf(ApiError);
+      expect((error as ApiError).error).toMatch(expected);
+    },
+  );
 
   it.each([
     ['a body that is not JSON', 'OK'],
@@ -126,8 +150,14 @@ describe('CheckoutProvider.applyCoupon', () => {
   });
 
   it('without a reachable server: "No Internet Connection" with noConnection', async () => {
-    const error = (await failure(checkout(`http://127.0.0.1:${await closedPort()}`).applyCoupon(request()))) as ApiError;
-    expect([error.error, error.noConnection, error.timedOut]).toEqual(['No Internet Connection', true, false]);
+    const error = (await failure(
+      checkout(`http://127.0.0.1:${await closedPort()}`).applyCoupon(request()),
+    )) as ApiError;
+    expect([error.error, error.noConnection, error.timedOut]).toEqual([
+      'No Internet Connection',
+      true,
+      false,
+    ]);
   });
 
   it('without an answer in time: "time out" with timedOut', async () => {
@@ -138,7 +168,8 @@ describe('CheckoutProvider.applyCoupon', () => {
 });
 
 describe('RestaurantsProvider.getReviews', () => {
-  const provider = (timeoutMs?: number) => new RestaurantsProvider({ backendUrl: server.url, headerToken: HEADER_TOKEN, timeoutMs });
+  const provider = (timeoutMs?: number) =>
+    new RestaurantsProvider({ backendUrl: server.url, headerToken: HEADER_TOKEN, timeoutMs });
 
   it('reads page 1 of the reviews, with the header token and without sign-in or user agent', async () => {
     signIn(user);
@@ -150,13 +181,21 @@ describe('RestaurantsProvider.getReviews', () => {
     ]);
     const [sent] = server.ctx.requests;
     expect(sent.url).toBe(`${REVIEWS}/101?page=1`);
-    expect([sent.headers.accept, sent.headers.headertoken]).toEqual(['application/json', HEADER_TOKEN]);
+    expect([sent.headers.accept, sent.headers.headertoken]).toEqual([
+      'application/json',
+      HEADER_TOKEN,
+    ]);
     expect(sent.headers.authorization).toBeUndefined();
     expect(sent.headers['user-agent']).toBeUndefined();
   });
 
   it('does not look at the status: a 404 answer with reviews gives them', async () => {
-    fault(server, { path: REVIEWS, mode: 'status', status: 404, body: { pagination: { more_page: false }, reviews: [{ id: 1 }] } });
+    fault(server, {
+      path: REVIEWS,
+      mode: 'status',
+      status: 404,
+      body: { pagination: { more_page: false }, reviews: [{ id: 1 }] },
+    });
     expect((await provider().getReviews(5)).map((r) => r.id)).toEqual([1]);
   });
 
@@ -177,7 +216,13 @@ describe('RestaurantsProvider.getReviews', () => {
 
 describe('SettingsProvider.getSettings', () => {
   const settings = () =>
-    new SettingsProvider(new WebServiceImpl({ backendUrl: server.url, headerToken: HEADER_TOKEN, failureDialog: () => {} }));
+    new SettingsProvider(
+      new WebServiceImpl({
+        backendUrl: server.url,
+        headerToken: HEADER_TOKEN,
+        failureDialog: () => {},
+      }),
+    );
 
   it('reads the settings document through the bare absolute-address GET', async () => {
     signIn(user);

@@ -31,7 +31,8 @@ export interface ApiOptions {
   readonly timeoutMs?: number;
 }
 
-const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+const messageOf = (error: unknown): string =>
+  error instanceof Error ? error.message : String(error);
 
 /**
  * The form-post client: posts a URL-encoded form to the coupon address and fails every answer
@@ -47,20 +48,30 @@ export class Api {
     this.timeoutMs = options.timeoutMs ?? TIMEOUT_MS;
     this.client = axios.create({
       responseType: 'text',
-      transformResponse: [(data: unknown) => (typeof data === 'string' ? data : String(data ?? ''))],
+      transformResponse: [
+        (data: unknown) => (typeof data === 'string' ? data : String(data ?? '')),
+      ],
       validateStatus: () => true,
     });
   }
 
   /** Posts `body` as a URL-encoded form with `headers`. */
-  post(body: Readonly<Record<string, string>>, headers: Readonly<Record<string, string>>): Promise<ApiAnswer> {
+  post(
+    body: Readonly<Record<string, string>>,
+    headers: Readonly<Record<string, string>>,
+  ): Promise<ApiAnswer> {
     return this.request((signal) =>
-      this.client.post<string>(this.address, new URLSearchParams({ ...body }), { headers: { ...headers }, signal }),
+      this.client.post<string>(this.address, new URLSearchParams({ ...body }), {
+        headers: { ...headers },
+        signal,
+      }),
     );
   }
 
   /** Waits at most the time-out for the answer; 200 returns it, any other status fails. */
-  private async request(send: (signal: AbortSignal) => Promise<AxiosResponse<string>>): Promise<ApiAnswer> {
+  private async request(
+    send: (signal: AbortSignal) => Promise<AxiosResponse<string>>,
+  ): Promise<ApiAnswer> {
     const deadline = new AbortController();
     const timer = setTimeout(() => deadline.abort(), this.timeoutMs);
     try {

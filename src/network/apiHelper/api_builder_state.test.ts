@@ -17,7 +17,12 @@ describe('ApiBuilderState', () => {
     ['full page: loading', () => ApiBuilderState.fullPage<string>(), 'loading', true],
     ['full page with data', () => ApiBuilderState.fullPage<string>(null, 'menu'), 'success', false],
     ['full page with an error', () => ApiBuilderState.fullPage<string>(failed), 'error', false],
-    ['full page with both: the error wins', () => ApiBuilderState.fullPage<string>(failed, 'menu'), 'error', false],
+    [
+      'full page with both: the error wins',
+      () => ApiBuilderState.fullPage<string>(failed, 'menu'),
+      'error',
+      false,
+    ],
   ])('starts %s', (_name, make, view, loading) => {
     const state = make();
     expect([state.chosenView(false), state.isLoading]).toEqual([view, loading]);

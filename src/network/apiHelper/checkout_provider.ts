@@ -38,7 +38,10 @@ export class CheckoutProvider {
   /** "Accept", "headerToken", and "Authorization" while a user is signed in. */
   getHeader(): Record<string, string> {
     const user = this.user ?? Get.find(UserData);
-    const headers: Record<string, string> = { Accept: 'application/json', headerToken: this.headerToken };
+    const headers: Record<string, string> = {
+      Accept: 'application/json',
+      headerToken: this.headerToken,
+    };
     if (!user.isGuest) headers.Authorization = `Bearer ${user.token ?? ''}`;
     return headers;
   }

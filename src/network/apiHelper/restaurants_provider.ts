@@ -29,7 +29,9 @@ export class RestaurantsProvider {
       timeout: options.timeoutMs ?? TIMEOUT_MS,
       maxRedirects: 5,
       responseType: 'text',
-      transformResponse: [(data: unknown) => (typeof data === 'string' ? data : String(data ?? ''))],
+      transformResponse: [
+        (data: unknown) => (typeof data === 'string' ? data : String(data ?? '')),
+      ],
       validateStatus: () => true,
     });
   }
@@ -39,7 +41,10 @@ export class RestaurantsProvider {
    * be JSON with "pagination" and "reviews".
    */
   async getReviews(restaurantId: number): Promise<Review[]> {
-    const address = joinUrl(joinUrl(this.backendUrl, 'api/front/v1'), `reviews/${restaurantId}?page=${1}`);
+    const address = joinUrl(
+      joinUrl(this.backendUrl, 'api/front/v1'),
+      `reviews/${restaurantId}?page=${1}`,
+    );
     const answer = await this.client.get<string>(address, {
       headers: { Accept: 'application/json', headerToken: this.headerToken, 'User-Agent': false },
     });

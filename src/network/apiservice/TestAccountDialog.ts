@@ -1,4 +1,8 @@
-import { createAlert, createAnimation, type Animation } from '../../platform/ionic/alert_controller.ts';
+import {
+  createAlert,
+  createAnimation,
+  type Animation,
+} from '../../platform/ionic/alert_controller.ts';
 import { DIALOG_TITLE, dialogText, shareText, type FailedRequest } from './failed_request.ts';
 import { shareReport } from './share_report.ts';
 import './test_account_dialog.css';

@@ -6,7 +6,12 @@ import { RequestType } from './response_dio.ts';
 const login: FailedRequest = {
   type: RequestType.POST,
   endPoint: 'auth/login',
-  body: { email: 'anna@example.de', password: 'geheim123', device_token: 'tok-1', extra: { device_toke: 'tok-2' } },
+  body: {
+    email: 'anna@example.de',
+    password: 'geheim123',
+    device_token: 'tok-1',
+    extra: { device_toke: 'tok-2' },
+  },
   statusCode: 422,
 };
 
@@ -23,9 +28,16 @@ describe('test-account report', () => {
   });
 
   it('says "null" and "no body" without a body, and nothing for a missing status', () => {
-    const get: FailedRequest = { type: RequestType.GET, endPoint: 'orders', body: undefined, statusCode: null };
+    const get: FailedRequest = {
+      type: RequestType.GET,
+      endPoint: 'orders',
+      body: undefined,
+      statusCode: null,
+    };
     expect(dialogText(get)).toBe('end point : orders  :  body : null');
-    expect(shareText(get)).toBe('Request Type : GET \n\nend point : orders  \n\nbody : no body \n\nstatus code : ');
+    expect(shareText(get)).toBe(
+      'Request Type : GET \n\nend point : orders  \n\nbody : no body \n\nstatus code : ',
+    );
   });
 
   it('lists the fields of a multipart form, masked, and names its files', () => {
@@ -41,7 +53,10 @@ describe('test-account report', () => {
 
 describe('maskQuery', () => {
   it.each([
-    ['restaurants?place_id=ChIJ&postal_code=10115&latitude=52.5', 'restaurants?place_id=***&postal_code=***&latitude=***'],
+    [
+      'restaurants?place_id=ChIJ&postal_code=10115&latitude=52.5',
+      'restaurants?place_id=***&postal_code=***&latitude=***',
+    ],
     ['reviews/101', 'reviews/101'],
     ['a?flag&empty=&b=1#top', 'a?flag&empty=&b=***'],
   ])('%s', (address, masked) => {

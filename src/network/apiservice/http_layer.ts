@@ -1,4 +1,9 @@
-import { AxiosError, type AxiosResponse, type AxiosResponseHeaders, type RawAxiosResponseHeaders } from 'axios';
+import {
+  AxiosError,
+  type AxiosResponse,
+  type AxiosResponseHeaders,
+  type RawAxiosResponseHeaders,
+} from 'axios';
 import type { FailureKind } from './errors.ts';
 import { parseJson } from '../model/reader.ts';
 import { ResponseDio, type RequestOptions, type ResponseData } from './response_dio.ts';
@@ -37,7 +42,8 @@ export function failureKind(error: AxiosError): FailureKind {
   const status = error.response?.status;
   if (status !== undefined && (status < 200 || status > 299)) return 'badResponse';
   if (code === AxiosError.ERR_CANCELED) return 'cancel';
-  if (code === AxiosError.ECONNABORTED) return /timeout/i.test(error.message) ? 'receiveTimeout' : 'cancel';
+  if (code === AxiosError.ECONNABORTED)
+    return /timeout/i.test(error.message) ? 'receiveTimeout' : 'cancel';
   // Axios reports its own timer as ECONNABORTED; ETIMEDOUT comes from the system's connect attempt.
   if (code === AxiosError.ETIMEDOUT) return 'connectionTimeout';
   if (CONNECTION_CODES.has(code)) return 'connectionError';
@@ -50,7 +56,11 @@ export function failureKind(error: AxiosError): FailureKind {
  * text itself. An empty JSON body is null. A success answer that declares JSON and is not JSON
  * fails; an error answer keeps its text so that its status still reaches the caller.
  */
-export function decodeBody(raw: unknown, contentType: string, status: number | undefined): ResponseData {
+export function decodeBody(
+  raw: unknown,
+  contentType: string,
+  status: number | undefined,
+): ResponseData {
   const text = typeof raw === 'string' ? raw : raw === undefined || raw === null ? '' : String(raw);
   if (!isJsonType(contentType)) return text;
   if (text.trim() === '') return null;
@@ -73,12 +83,16 @@ export function transformAnswer(
 }
 
 /** Answer headers as plain texts with lower-case names. */
-export function plainHeaders(headers: RawAxiosResponseHeaders | AxiosResponseHeaders | undefined): Record<string, string> {
+export function plainHeaders(
+  headers: RawAxiosResponseHeaders | AxiosResponseHeaders | undefined,
+): Record<string, string> {
   const out: Record<string, string> = {};
   if (!headers) return out;
-  const source = (typeof (headers as AxiosResponseHeaders).toJSON === 'function'
-    ? (headers as AxiosResponseHeaders).toJSON()
-    : headers) as Record<string, unknown>;
+  const source = (
+    typeof (headers as AxiosResponseHeaders).toJSON === 'function'
+      ? (headers as AxiosResponseHeaders).toJSON()
+      : headers
+  ) as Record<string, unknown>;
   for (const [name, value] of Object.entries(source)) {
     if (value === undefined || value === null || value === false) continue;
     out[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : String(value);
@@ -88,7 +102,8 @@ export function plainHeaders(headers: RawAxiosResponseHeaders | AxiosResponseHea
 
 /** The address an answer finally came from, where the platform tells it. */
 function finalAddress(response: AxiosResponse): string | undefined {
-  const request = response.request as { res?: { responseUrl?: unknown }; responseURL?: unknown } | undefined;
+  const request = response.request as
+    { res?: { responseUrl?: unknown }; responseURL?: unknown } | undefined;
   const address = request?.res?.responseUrl ?? request?.responseURL;
   return typeof address === 'string' && address !== '' ? address : undefined;
 }

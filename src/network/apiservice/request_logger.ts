@@ -1,4 +1,9 @@
-import { isAxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import {
+  isAxiosError,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import { logError, logInfo } from '../../platform/log/log.ts';
 import { failureKind, plainHeaders } from './http_layer.ts';
 import { maskHeaders, maskQuery } from './redact.ts';

@@ -97,7 +97,13 @@ describe('header sets', () => {
   it('sends a multipart form with its own content type, not as JSON', async () => {
     signIn(user);
     const form = new FormData();
-    for (const [k, v] of Object.entries({ postal_code: '10115', city: 'Berlin', coupon: 'SOMMER20', restaurant_id: '101', email: 'a@b.de' })) {
+    for (const [k, v] of Object.entries({
+      postal_code: '10115',
+      city: 'Berlin',
+      coupon: 'SOMMER20',
+      restaurant_id: '101',
+      email: 'a@b.de',
+    })) {
       form.append(k, v);
     }
     const answer = await service().post('coupons/apply', form);
@@ -113,7 +119,12 @@ describe('answers', () => {
     const json = await api.get({ endPoint: 'reviews/101' });
     expect(json.statusCode).toBe(200);
     expect(json.data).toMatchObject({ pagination: { total: 3 } });
-    fault(server, { path: '/api/front/v1/reviews', mode: 'status', status: 200, body: '{"looks":"like json"}' });
+    fault(server, {
+      path: '/api/front/v1/reviews',
+      mode: 'status',
+      status: 200,
+      body: '{"looks":"like json"}',
+    });
     const text = await api.get({ endPoint: 'reviews/101' });
     expect(text.headers['content-type']).toMatch(/^text\/plain/);
     expect(text.data).toBe('{"looks":"like json"}');
@@ -130,12 +141,18 @@ describe('answers', () => {
       expect(headers[name]).toBeUndefined();
     }
     // The same delay is beyond the shared client's time-out.
-    await expect(api.get({ endPoint: 'reviews/101' })).rejects.toThrow('SocketException : receiveTimeout');
+    await expect(api.get({ endPoint: 'reviews/101' })).rejects.toThrow(
+      'SocketException : receiveTimeout',
+    );
   });
 
   it('fails with "url is Empty" and sends nothing without an address', async () => {
     const api = service();
-    for (const call of [api.get(), api.get({ endPoint: '', fullUrl: '' }), api.post('', { a: 1 })]) {
+    for (const call of [
+      api.get(),
+      api.get({ endPoint: '', fullUrl: '' }),
+      api.post('', { a: 1 }),
+    ]) {
       const error = await failure(call);
       expect(error).toBeInstanceOf(HttpError);
       expect(error.message).toBe('url is Empty');
@@ -150,7 +167,9 @@ describe('failures', () => {
     ['connection dropped by the server', 'close'],
   ] as const)('%s: socket error "no internet connection"', async (_name, how) => {
     const api =
-      how === 'refused' ? service({ backendUrl: `http://127.0.0.1:${await closedPort()}` }) : service();
+      how === 'refused'
+        ? service({ backendUrl: `http://127.0.0.1:${await closedPort()}` })
+        : service();
     if (how === 'close') fault(server, { path: '/api/front/v1/reviews', mode: 'close' });
     const error = await failure(api.get({ endPoint: 'reviews/101' }));
     expect(error).toBeInstanceOf(SocketError);
@@ -187,7 +206,9 @@ describe('failures', () => {
   it('keeps endpoints below the REST base', async () => {
     const other = await standIn();
     try {
-      await service().get({ endPoint: `${other.url}/api/front/v1/reviews/101` }).catch(() => undefined);
+      await service()
+        .get({ endPoint: `${other.url}/api/front/v1/reviews/101` })
+        .catch(() => undefined);
       expect(other.ctx.requests).toHaveLength(0);
       expect(sent()[0].url.startsWith('/api/front/v1/')).toBe(true);
     } finally {
@@ -199,7 +220,12 @@ describe('failures', () => {
 describe('test-account dialog', () => {
   it('for a test account, a failed answer shows the dialog and the caller still gets the failure', async () => {
     signIn(user, { is_debug: 1 });
-    fault(server, { path: '/api/front/v1/auth', mode: 'status', status: 422, body: { message: 'invalid' } });
+    fault(server, {
+      path: '/api/front/v1/auth',
+      mode: 'status',
+      status: 422,
+      body: { message: 'invalid' },
+    });
     const body = { email: 'anna@example.de', password: 'geheim123', device_token: 'dev-tok' };
     const error = await failure(service().post('auth/login', body));
     expect(error).toBeInstanceOf(HttpFailure);
@@ -211,7 +237,9 @@ describe('test-account dialog', () => {
     signIn(user);
     fault(server, { path: '/api/front/v1/reviews', mode: 'status', status: 404 });
     await failure(service().get({ endPoint: 'reviews/101' }));
-    expect(dialogs.map((d) => [d.type, d.endPoint, d.statusCode])).toEqual([['GET', 'reviews/101', 404]]);
+    expect(dialogs.map((d) => [d.type, d.endPoint, d.statusCode])).toEqual([
+      ['GET', 'reviews/101', 404],
+    ]);
   });
 
   it('shows nothing for other users, or for a failure without an answer', async () => {
@@ -219,7 +247,11 @@ describe('test-account dialog', () => {
     fault(server, { path: '/api/front/v1/reviews', mode: 'status', status: 422 });
     await failure(service().get({ endPoint: 'reviews/101' }));
     signIn(user, { is_debug: 1 });
-    await failure(service({ backendUrl: `http://127.0.0.1:${await closedPort()}` }).get({ endPoint: 'reviews/101' }));
+    await failure(
+      service({ backendUrl: `http://127.0.0.1:${await closedPort()}` }).get({
+        endPoint: 'reviews/101',
+      }),
+    );
     fault(server, { path: '/api/front/v1/reviews', mode: 'hang' });
     await failure(service({ timeoutMs: 100 }).get({ endPoint: 'reviews/101' }));
     expect(dialogs).toEqual([]);
@@ -232,8 +264,16 @@ describe('request log', () => {
     try {
       signIn(user, { is_debug: 1 });
       const api = service();
-      await api.get({ endPoint: 'reviews/101?latitude=52.5321&longitude=13.3849&postal_code=10115', local: true });
-      fault(server, { path: '/api/front/v1/auth', mode: 'status', status: 401, body: { error: 'wrong' } });
+      await api.get({
+        endPoint: 'reviews/101?latitude=52.5321&longitude=13.3849&postal_code=10115',
+        local: true,
+      });
+      fault(server, {
+        path: '/api/front/v1/auth',
+        mode: 'status',
+        status: 401,
+        body: { error: 'wrong' },
+      });
       await failure(api.post('auth/login', { email: 'anna@example.de', password: 'geheim123' }));
       await failure(api.get({ endPoint: 'orders?uuid=9b7e-secret-uuid' }));
     } finally {
@@ -244,7 +284,16 @@ describe('request log', () => {
     expect(text).toContain('/api/front/v1/reviews/101?latitude=***&longitude=***&postal_code=***');
     expect(text).toMatch(/<-- 200/);
     expect(text).toMatch(/failed POST .*auth\/login: badResponse/);
-    for (const secret of [BEARER, HEADER_TOKEN, 'geheim123', 'anna@example.de', '52.5321', '13.3849', '10115', '9b7e-secret-uuid']) {
+    for (const secret of [
+      BEARER,
+      HEADER_TOKEN,
+      'geheim123',
+      'anna@example.de',
+      '52.5321',
+      '13.3849',
+      '10115',
+      '9b7e-secret-uuid',
+    ]) {
       expect(text).not.toContain(secret);
     }
   });

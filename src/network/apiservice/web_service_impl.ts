@@ -98,7 +98,13 @@ export class WebServiceImpl extends Controller {
   /** A GET relative to the REST base, or of an absolute address (`fullUrl`, without headers). */
   get(options: GetOptions = {}): Promise<ResponseDio> {
     const headers = this.headerSet(RequestType.GET, options.local === true, false);
-    return this.dioRequest(RequestType.GET, options.endPoint ?? '', headers, undefined, options.fullUrl);
+    return this.dioRequest(
+      RequestType.GET,
+      options.endPoint ?? '',
+      headers,
+      undefined,
+      options.fullUrl,
+    );
   }
 
   /** A POST relative to the REST base; a map goes as JSON, a multipart form as multipart. */
@@ -143,7 +149,12 @@ export class WebServiceImpl extends Controller {
     }
   }
 
-  private mapFailure(error: unknown, request: RequestOptions, endPoint: string, body: RequestBody | undefined): Error {
+  private mapFailure(
+    error: unknown,
+    request: RequestOptions,
+    endPoint: string,
+    body: RequestBody | undefined,
+  ): Error {
     if (!isAxiosError(error)) return new HttpError(messageOf(error));
     const kind = failureKind(error);
     if (kind === 'connectionError') return new SocketError('no internet connection');

@@ -1,6 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Socket as ServerSocket } from 'socket.io';
-import { captureLog, closedPort, freshUser, standIn, type StandIn } from '../apiservice/test_support.ts';
+import {
+  captureLog,
+  closedPort,
+  freshUser,
+  standIn,
+  type StandIn,
+} from '../apiservice/test_support.ts';
 import { Get } from '../../platform/get/container.ts';
 import { SocketIoController } from './socket_io_controller.ts';
 
@@ -53,7 +59,11 @@ describe('SocketIoController', () => {
     await expect.poll(() => peers.length).toBe(1);
     const [peer] = peers;
     expect(peer.conn.transport.name).toBe('websocket');
-    expect(peer.handshake.query).toMatchObject({ username: '', password: '', transport: 'websocket' });
+    expect(peer.handshake.query).toMatchObject({
+      username: '',
+      password: '',
+      transport: 'websocket',
+    });
   });
 
   it('keeps the first handler of an event; a handler added before the connection gets events after it', async () => {
@@ -74,7 +84,9 @@ describe('SocketIoController', () => {
     const log = captureLog();
     try {
       const controller = open(`http://127.0.0.1:${await closedPort()}`);
-      await expect.poll(() => log.lines.some((l) => l.startsWith('info: connect_error : '))).toBe(true);
+      await expect
+        .poll(() => log.lines.some((l) => l.startsWith('info: connect_error : ')))
+        .toBe(true);
       expect(controller.socket.active).toBe(true);
     } finally {
       log.stop();

@@ -36,9 +36,15 @@ export class SocketIoController extends Controller {
     });
     this.socket.on('connect_error', (error) => logInfo(`connect_error : ${describe(error)}`));
     this.socket.on('connect', () => logInfo('SocketIoController connected'));
-    this.socket.on('disconnect', (reason) => logError(`SocketIoController disconnected : ${reason}`));
-    this.socket.io.on('reconnect', (attempt) => logInfo(`SocketIoController reconnected after ${attempt} attempts`));
-    this.socket.io.on('error', (error) => logError(`SocketIoControllerTag error : ${describe(error)}`));
+    this.socket.on('disconnect', (reason) =>
+      logError(`SocketIoController disconnected : ${reason}`),
+    );
+    this.socket.io.on('reconnect', (attempt) =>
+      logInfo(`SocketIoController reconnected after ${attempt} attempts`),
+    );
+    this.socket.io.on('error', (error) =>
+      logError(`SocketIoControllerTag error : ${describe(error)}`),
+    );
     this.socket.connect();
     super.onInit();
   }

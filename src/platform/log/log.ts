@@ -16,7 +16,9 @@ const consoleSink: LogSink = (level, message) => {
 
 function buildIsDebug(): boolean {
   const env = import.meta.env as { DEV?: boolean; MODE?: string } | undefined;
-  return env !== undefined && (env.DEV === true || (env.MODE !== undefined && env.MODE !== 'production'));
+  return (
+    env !== undefined && (env.DEV === true || (env.MODE !== undefined && env.MODE !== 'production'))
+  );
 }
 
 let enabled = buildIsDebug();
