@@ -1,21 +1,25 @@
 import { readdirSync, readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { join, relative, resolve, sep } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
-const i18nDir = resolve(import.meta.dirname, 'assets/i18n');
+const assetsDir = resolve(import.meta.dirname, 'assets');
 
-/** Ships the fallback translation files unchanged as "assets/i18n/<code>.json". */
-function translationAssets(): Plugin {
+/**
+ * Ships the app's asset files unchanged under their own paths ("assets/i18n/<code>.json",
+ * "assets/animations/...", "assets/images/..."), as the app reads them by those names.
+ */
+function appAssets(): Plugin {
   return {
-    name: 'translation-assets',
+    name: 'app-assets',
     generateBundle() {
-      for (const file of readdirSync(i18nDir)) {
-        if (!file.endsWith('.json')) continue;
+      for (const entry of readdirSync(assetsDir, { recursive: true, withFileTypes: true })) {
+        if (!entry.isFile()) continue;
+        const path = relative(assetsDir, join(entry.parentPath, entry.name)).split(sep).join('/');
         this.emitFile({
           type: 'asset',
-          fileName: `assets/i18n/${file}`,
-          source: readFileSync(resolve(i18nDir, file)),
+          fileName: `assets/${path}`,
+          source: readFileSync(join(entry.parentPath, entry.name)),
         });
       }
     },
@@ -23,7 +27,7 @@ function translationAssets(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), translationAssets()],
+  plugins: [react(), appAssets()],
   build: {
     outDir: 'dist',
     target: 'es2022',
