@@ -1,3 +1,4 @@
+import { addBackHandler, closeTopOverlay } from '../../platform/app/back_handlers.ts';
 import { RouteStack, UnknownRouteError } from './route_stack.ts';
 import type { RouteTable } from './route_types.ts';
 
@@ -5,7 +6,6 @@ export { UnknownRouteError };
 
 let table: RouteTable = new Map();
 let navigator: RouteStack | undefined;
-const backHandlers: Array<() => void> = [];
 
 /** The navigator of the application shell and the helpers through which every page navigates. */
 export class RouterApp {
@@ -79,20 +79,12 @@ export class RouterApp {
    * removes it again. The latest overlay is served first.
    */
   static addBackHandler(close: () => void): () => void {
-    backHandlers.push(close);
-    return () => {
-      const index = backHandlers.lastIndexOf(close);
-      if (index >= 0) backHandlers.splice(index, 1);
-    };
+    return addBackHandler(close);
   }
 
   /** A back-button press: the top overlay closes, else the top route. False when nothing did. */
   static handleBackButton(): boolean {
-    const close = backHandlers.pop();
-    if (close) {
-      close();
-      return true;
-    }
+    if (closeTopOverlay()) return true;
     return RouterApp.hasNavigator && RouterApp.navigatorKey.pop();
   }
 

@@ -2,12 +2,19 @@
 import { alertController, createAnimation } from '@ionic/core/components';
 import type { AlertOptions, Animation } from '@ionic/core/components';
 import { defineCustomElement as defineIonAlert } from '@ionic/core/components/ion-alert.js';
+import { addBackHandler } from '../app/back_handlers.ts';
 
 export type { AlertOptions, Animation };
 export { createAnimation };
 
 /** Creates an alert dialog (not yet shown); `present()` on the result shows it. */
-export function createAlert(options: AlertOptions): Promise<HTMLIonAlertElement> {
+export async function createAlert(options: AlertOptions): Promise<HTMLIonAlertElement> {
   defineIonAlert();
-  return alertController.create(options);
+  const alert = await alertController.create(options);
+  // The back button closes the dialog (and only the dialog) while it is shown.
+  alert.addEventListener('ionAlertDidPresent', () => {
+    const remove = addBackHandler(() => void alert.dismiss(undefined, 'backdrop'));
+    alert.addEventListener('ionAlertDidDismiss', remove, { once: true });
+  });
+  return alert;
 }
