@@ -47,6 +47,21 @@ export function addTranslations(language: string, texts: TranslationTree, replac
   i18n.addResourceBundle(language, NAMESPACE, texts, true, true);
 }
 
+/**
+ * Makes `texts` the only translations and `language` the current language: the texts of every
+ * language loaded before are dropped.
+ */
+export async function replaceAllTranslations(
+  language: string,
+  texts: TranslationTree,
+): Promise<void> {
+  addTranslations(language, texts, true);
+  await setLanguage(language);
+  for (const loaded of Object.keys(i18n.store.data)) {
+    if (loaded !== i18n.language) i18n.removeResourceBundle(loaded, NAMESPACE);
+  }
+}
+
 /** Makes `language` the current one; its texts may be added before or after. */
 export async function setLanguage(language: string): Promise<void> {
   await i18n.changeLanguage(language);
