@@ -1,0 +1,35 @@
+import { locationSharp } from 'ionicons/icons';
+import { IonIcon } from '../../platform/ionic/IonIcon.ts';
+import { tt } from '../../extension/tt.ts';
+import './pop_address.css';
+
+export interface EmptyAddressProps {
+  /** Makes the whole notice a button. */
+  readonly onTap?: () => void;
+}
+
+/** The notice for no saved address: a faded location pin above the text. */
+export function EmptyAddress({ onTap }: EmptyAddressProps) {
+  return (
+    <div
+      className={`empty-address${onTap ? ' empty-address--tappable' : ''}`}
+      data-testid="empty-address"
+      role={onTap ? 'button' : undefined}
+      tabIndex={onTap ? 0 : undefined}
+      onClick={onTap}
+      onKeyDown={
+        onTap
+          ? (e) => {
+              if (e.key === 'Enter' || e.key === ' ') {
+                e.preventDefault();
+                onTap();
+              }
+            }
+          : undefined
+      }
+    >
+      <IonIcon icon={locationSharp} className="empty-address__icon" aria-hidden="true" />
+      <p className="empty-address__text">{tt('popAddresses.empty_addresses')}</p>
+    </div>
+  );
+}
