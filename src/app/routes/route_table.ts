@@ -39,7 +39,7 @@ export function routeTable(): RouteTable {
     // "/WebViewPage"
     // "/ProfilePage"
     // "/SettingsPage"
-    // "/ChangeLaguagePage"
+    lazyRoute('/ChangeLaguagePage', () => import('../../pages/change_language/change_language_view.tsx')),
   ];
   return new Map(routes.map((r) => [r.name, r]));
 }
