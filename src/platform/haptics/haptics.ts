@@ -23,6 +23,6 @@ export const HapticFeedback = {
 };
 
 /** Replaces the pulse (tests count pulses), or restores the platform's with no argument. */
-export function useHapticPulse(next?: HapticPulse): void {
+export function setHapticPulse(next?: HapticPulse): void {
   pulse = next ?? platformPulse;
 }
