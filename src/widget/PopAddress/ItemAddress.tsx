@@ -71,10 +71,8 @@ export function ItemAddress({ address, selected, onTap, onDelete }: ItemAddressP
             onDelete();
           }}
         >
-          <span className="item-address__delete-face">
-            <IonIcon icon={trash} aria-hidden="true" />
-            <span>{tt('popAddresses.text_button_delete_slide')}</span>
-          </span>
+          <IonIcon slot="top" icon={trash} aria-hidden="true" />
+          {tt('popAddresses.text_button_delete_slide')}
         </IonItemOption>
       </IonItemOptions>
     </IonItemSliding>

@@ -4,7 +4,15 @@ import { IonButton } from '../../platform/ionic/IonButton.ts';
 import { tt } from '../../extension/tt.ts';
 import type { FilterLogic } from '../../pages/filter/filter_logic.ts';
 import { RestaurantsLogic } from '../../pages/restaurants/restaurants_logic.ts';
+import { AppColor, cssColor } from '../../app/theme/app_color.ts';
+import type { CSSProperties } from 'react';
 import './filter.css';
+
+const PRIMARY = cssColor(AppColor.primary);
+const GREY = cssColor(AppColor.grey);
+
+const fill = (background: string): CSSProperties =>
+  ({ '--background': background, '--background-activated': background }) as CSSProperties;
 
 /**
  * "Show results ( n )" across the sheet, following every input of the filter; grey and without
@@ -32,6 +40,7 @@ export function ShowFilterResultButton({
         data-testid="filter-show-result"
         data-count={count}
         aria-disabled={empty}
+        style={fill(empty ? GREY : PRIMARY)}
         onClick={() => {
           if (empty) return;
           void logic.showResult();
