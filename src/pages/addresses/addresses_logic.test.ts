@@ -66,6 +66,7 @@ let logic: AddressesLogic;
 let store: AddressesStoreImpl;
 let connectivity: Connectivity;
 let location: RecordingChannel<LocationCalls>;
+let frames: ManualFrames;
 
 function useLocation(answers: Answers<LocationCalls>): void {
   location = new RecordingChannel<LocationCalls>('location_plugin', answers);
@@ -80,9 +81,9 @@ const phoneAt = (lat: number, lng: number): Answers<LocationCalls> => ({
 
 /** The app-lifetime objects of the first page as the root state registers them. */
 async function start(backendUrl = 'http://127.0.0.1:9'): Promise<void> {
-  user = freshUser();
-  const frames = new ManualFrames();
+  frames = new ManualFrames();
   setFrameScheduler(frames.scheduler);
+  user = freshUser();
   const mongo = Get.put(new Mongo(fs));
   await mongo.open();
   connectivity = new Connectivity('wifi');
@@ -254,6 +255,19 @@ describe('startGetAddresses', () => {
     expect(streets()).toEqual(['Kept']);
     expect(selected()).toBe('Kept');
     expect(updates()).toBe(0);
+  });
+});
+
+describe('the live restaurant updates', () => {
+  it('are fetched for the selected address once the app is ready, and no longer after deletion', () => {
+    const repo = Get.find(RestaurantsRepo);
+    expect(repo.selectedAddress()).toBeNull();
+    frames.flush();
+    logic.addresses.assignAll([address('A', BERLIN_MITTE), address('B', BERLIN_MITTE)]);
+    logic.changeAddress(logic.addresses.value[1]);
+    expect(repo.selectedAddress()?.street).toBe('B');
+    Get.delete(AddressesLogic);
+    expect(repo.selectedAddress()).toBeNull();
   });
 });
 

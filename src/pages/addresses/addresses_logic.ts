@@ -8,6 +8,7 @@ import { Controller } from '../../platform/get/controller.ts';
 import { RxList } from '../../platform/get/rx.ts';
 import { logError, logInfo } from '../../platform/log/log.ts';
 import type { AddressesRepo } from '../../repos/addresses/addresses_repo.ts';
+import { RestaurantsRepo } from '../../repos/restaurants/restaurants_repo.ts';
 import { SheetSession } from '../../widget/PopAddress/sheet_session.ts';
 import { RestaurantsLogic } from '../restaurants/restaurants_logic.ts';
 
@@ -44,6 +45,24 @@ export class AddressesLogic extends Controller {
 
   constructor(readonly repo: AddressesRepo) {
     super();
+  }
+
+  private readonly selectedForUpdates = () => this.addressSelected;
+
+  /**
+   * Once everything is registered: the live restaurant updates are fetched for the selected
+   * address.
+   */
+  override onReady(): void {
+    const restaurants = Get.maybeFind(RestaurantsRepo);
+    if (restaurants) restaurants.selectedAddress = this.selectedForUpdates;
+  }
+
+  override onClose(): void {
+    const restaurants = Get.maybeFind(RestaurantsRepo);
+    if (restaurants?.selectedAddress === this.selectedForUpdates) {
+      restaurants.selectedAddress = () => null;
+    }
   }
 
   /** The one address marked selected; none when no address, or more than one, is marked. */

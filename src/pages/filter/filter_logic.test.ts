@@ -55,8 +55,8 @@ let filter: FilterLogic;
 let list: RestaurantsLogic;
 
 beforeEach(() => {
-  const user = freshUser();
   setFrameScheduler(new ManualFrames().scheduler);
+  const user = freshUser();
   const web = Get.put(
     new WebServiceImpl({ backendUrl: 'http://127.0.0.1:9', languageCode: () => 'de' }),
   );
