@@ -67,6 +67,8 @@ export interface World {
   fault(next: Fault): Promise<void>;
   /** Registers a new account and signs the app's user in with it, through the real requests. */
   signIn(): Promise<void>;
+  /** Signs the app's user in as the seeded customer Anna with her seeded session. */
+  signInSeeded(): void;
   /** The socket controller, registered and connected on first use. */
   socket(): Promise<SocketIoController>;
   close(): Promise<void>;
@@ -144,6 +146,12 @@ export async function openWorld(server: StandIn): Promise<World> {
       const signedIn = await new AuthApi(webService).signUp(newAccount());
       user.fromJson(signedIn.toJson());
       await world.clearRequests();
+    },
+    signInSeeded: () => {
+      user.fromJson({
+        token: 'standin-session-token',
+        user: { id: 7, first_name: 'Anna', last_name: 'Schmidt', email: 'anna@brotvela.example' },
+      });
     },
     socket: async () => {
       const socket = Get.isRegistered(SocketIoController)
