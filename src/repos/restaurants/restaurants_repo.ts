@@ -29,10 +29,12 @@ export class RestaurantsRepo implements _RestaurantsRepo {
   onRestaurantUpdate: ((restaurant: Restaurant) => void) | null = null;
   /** Reloads the list for the selected address; installed by the restaurant list's controller. */
   onRefreshAll: (() => void | Promise<void>) | null = null;
-  /** The selected address, read when a restaurant event arrives; installed by the addresses controller. */
-  selectedAddress: SelectedAddress = () => null;
 
-  constructor(readonly api: RestaurantsApi = new RestaurantsApi()) {}
+  constructor(
+    readonly api: RestaurantsApi = new RestaurantsApi(),
+    /** The selected address of the addresses controller, read when a restaurant event arrives. */
+    public selectedAddress: SelectedAddress = () => null,
+  ) {}
 
   /** The restaurants for the place; each one of the answer's list is followed afterwards. */
   async getRestaurants(
