@@ -104,8 +104,11 @@ export const STATUSES: Readonly<Record<StatusCode, StatusDef>> = {
 export const isStatusCode = (value: unknown): value is StatusCode =>
   typeof value === 'string' && Object.hasOwn(STATUSES, value);
 
-/** Milliseconds between two statuses of a placed order. */
+/** Milliseconds between two statuses of a placed order, unless the control interface set others. */
 export const STEP_MS = 30_000;
+export const STEP_KEY = 'orderStepMs';
+
+const stepOf = (ctx: ServerContext) => (ctx.state.get(STEP_KEY) as number | undefined) ?? STEP_MS;
 
 export interface OrderRecord {
   readonly uuid: string;
@@ -245,7 +248,7 @@ export function schedule(ctx: ServerContext, record: OrderRecord): void {
   if (!record.auto || code === 'awaiting_payment' || nextStatus(record) === null) return;
   // A pre-order waits, accepted, for its slot.
   if (record.preorderAt !== null && code === 'accepted') return;
-  record.timer = setTimeout(() => advance(ctx, record), STEP_MS);
+  record.timer = setTimeout(() => advance(ctx, record), stepOf(ctx));
   record.timer.unref();
 }
 

@@ -1,5 +1,5 @@
 import type { ServerContext } from './context.ts';
-import { stopTimers, type OrderData } from './order_flow.ts';
+import { STEP_KEY, stopTimers, type OrderData } from './order_flow.ts';
 import { restaurantChanges } from './restaurant_state.ts';
 import { seedOrders } from './seed_orders.ts';
 
@@ -14,6 +14,7 @@ export function orderData(ctx: ServerContext): OrderData {
     restaurantChanges(ctx); // read while placing the seeded orders
     ctx.onReset(() => {
       stopTimers(ctx.state.get(KEY) as OrderData | undefined);
+      ctx.state.delete(STEP_KEY);
       const data: OrderData = { orders: new Map(), nextNumber: 5001 };
       seedOrders(ctx, data);
       ctx.state.set(KEY, data);

@@ -194,11 +194,11 @@ export function seededOrders(): SeedOrder[] {
       lines: [{ food: 1 }, { food: 2 }, { food: 4, quantity: 2 }],
       method: 'sepa',
       steps: [
-        ['awaiting_payment', 41],
-        ['placed', 40],
-        ['accepted', 38],
-        ['preparing', 27],
-        ['on_the_way', 6],
+        ['awaiting_payment', 31],
+        ['placed', 30],
+        ['accepted', 25],
+        ['preparing', 18],
+        ['on_the_way', 4],
       ],
     },
     {

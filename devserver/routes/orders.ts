@@ -9,6 +9,7 @@ import {
   orderJson,
   placeOrder,
   STATUSES,
+  STEP_KEY,
   type OrderRecord,
 } from '../order_flow.ts';
 import { orderData } from '../orders_state.ts';
@@ -25,7 +26,9 @@ const NO_ORDER = 'No query results for model [Order].';
  *   restaurant_review, is_anonymus}: rates a completed order once
  * - POST /__control/advance-order {uuid, status?}: moves the order to its next status (or to
  *   `status`, such as "canceled") at once, emitting "order_<uuid>"
- * Placed orders advance by themselves every STEP_MS; the seeded ones only through the control.
+ * - POST /__control/order-timer {ms}: the time between two statuses of orders placed from then on
+ *   (STEP_MS until a reset)
+ * Placed orders advance by themselves; the seeded ones only through the control.
  */
 const orders: RouteModule = (ctx) => {
   const guard = guards(ctx);
@@ -106,6 +109,15 @@ const orders: RouteModule = (ctx) => {
     }
     const moved = advance(ctx, record, status);
     return { ok: moved, status: currentStatus(record), clients: ctx.io.engine.clientsCount };
+  });
+
+  ctx.app.post('/__control/order-timer', async (request, reply) => {
+    const { ms } = bodyObject(request);
+    if (typeof ms !== 'number' || !Number.isInteger(ms) || ms < 10) {
+      return reply.code(400).send({ message: 'Expected {ms: an interval of at least 10 ms}' });
+    }
+    ctx.state.set(STEP_KEY, ms);
+    return { ok: true };
   });
 };
 
