@@ -3,6 +3,7 @@ import type { JsonObject } from '../../src/network/model/reader.ts';
 import { UpdateAppModel } from '../../src/network/model/update_app.ts';
 import { UserData } from '../../src/network/model/user_data.ts';
 import { startStandIn, type StandIn } from '../app.ts';
+import { seed, withOrigin } from '../seed.ts';
 import { SEEDED_ORDERS } from '../seed_orders.ts';
 import { ANNA, call, obj, PASSWORD, signIn } from '../test_support.ts';
 
@@ -123,6 +124,11 @@ describe('sign-in', () => {
   ])('%j with %j is refused %i with "message"', async (email, password, status, message) => {
     const answer = await login(email, password);
     expect([answer.status, obj(answer).message]).toEqual([status, message]);
+  });
+
+  it('answers the sample answer of devserver/data/login.json, but for the token', async () => {
+    const sample = withOrigin(seed<JsonObject>('login.json'), server.url);
+    expect(obj(await login(ANNA, PASSWORD)).user).toEqual(sample.user);
   });
 
   it('the seeded accounts sign in with their passwords; the seeded session of anna serves', async () => {

@@ -26,7 +26,7 @@ const NO_ORDER = 'No query results for model [Order].';
  *   restaurant_review, is_anonymus}: rates a completed order once
  * - POST /__control/advance-order {uuid, status?}: moves the order to its next status (or to
  *   `status`, such as "canceled") at once, emitting "order_<uuid>"
- * - POST /__control/order-timer {ms}: the time between two statuses of orders placed from then on
+ * - POST /__control/order-timer {ms}: the time to each status change scheduled from then on
  *   (STEP_MS until a reset)
  * Placed orders advance by themselves; the seeded ones only through the control.
  */

@@ -3,6 +3,7 @@ import type { Socket } from 'socket.io-client';
 import { DeliveryType } from '../../src/network/model/delivery_type.ts';
 import type { JsonObject } from '../../src/network/model/reader.ts';
 import { Restaurant, Restaurants } from '../../src/network/model/restaurant.ts';
+import { Review } from '../../src/network/model/review.ts';
 import { RestaurantTimeDelivery } from '../../src/network/model/time_delivery.ts';
 import { startStandIn, type StandIn } from '../app.ts';
 import type { Wall } from '../clock.ts';
@@ -146,6 +147,13 @@ describe('menus and time slots', () => {
     expect(foods.some((f) => f.price.length === 2)).toBe(true);
     expect(foods.some((f) => f.allergies.some((a) => a.type === 'zusatzstoffe'))).toBe(true);
     expect(foods.some((f) => !f.isItemHaveExtra)).toBe(true);
+  });
+
+  it('every restaurant has reviews that read with the records', async () => {
+    for (const r of RESTAURANTS) {
+      const reviews = obj(await call(server, `reviews/${r.id}?page=1`)).reviews as JsonObject[];
+      expect(reviews.map(Review.fromJson).length).toBeGreaterThan(2);
+    }
   });
 
   it('time slots read with the records for every restaurant and type; the label follows "locale"', async () => {
