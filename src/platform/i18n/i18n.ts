@@ -58,7 +58,7 @@ export async function replaceAllTranslations(
   addTranslations(language, texts, true);
   await setLanguage(language);
   for (const loaded of Object.keys(i18n.store.data)) {
-    if (loaded !== i18n.language) i18n.removeResourceBundle(loaded, NAMESPACE);
+    if (loaded !== language) i18n.removeResourceBundle(loaded, NAMESPACE);
   }
 }
 
