@@ -1,4 +1,5 @@
 import type { BuiltPage, RouteDefinition, RouteTable, TransitionKind } from './route_types.ts';
+import { loadingPageRoute } from '../../fcm/notification_click_action.ts';
 
 /** A page module builds its page for the route's arguments (registering its controller). */
 type PageModule = { buildPage: (args: unknown) => BuiltPage | Promise<BuiltPage> };
@@ -21,7 +22,7 @@ export function routeTable(): RouteTable {
   const routes: RouteDefinition[] = [
     // "/PermissionsPage"
     // "/FoodInfoPage"
-    // "/RestaurantsPage"
+    lazyRoute('/RestaurantsPage', () => import('../../pages/restaurants/restaurants_view.tsx')),
     // "/RestaurantPage"
     // "/MapSearchPage"
     // "/SearchPage"

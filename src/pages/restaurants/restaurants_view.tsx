@@ -1,0 +1,52 @@
+import { useEffect, useState } from 'react';
+import type { BuiltPage } from '../../app/routes/route_types.ts';
+import { Internet } from '../../core/internet.ts';
+import { Get } from '../../platform/get/container.ts';
+import { HeaderRestaurants } from '../../widget/restaurants/HeaderRestaurants.tsx';
+import { ListRestaurants } from '../../widget/restaurants/ListRestaurants.tsx';
+import { RefreshWidget } from '../../widget/restaurants/RefreshWidget.tsx';
+import { AddressesLogic } from '../addresses/addresses_logic.ts';
+import { FilterLogic } from '../filter/filter_logic.ts';
+import { RestaurantsLogic } from './restaurants_logic.ts';
+import './restaurants_page.css';
+
+/** Whether this instance of the page has asked for the saved addresses yet. */
+interface PageStart {
+  started: boolean;
+}
+
+/**
+ * The restaurant list, the app's first page: a header with the address, the delivery-type switch
+ * and the tag row over the restaurant groups, with pull-to-refresh. Each new instance of the page
+ * loads the saved addresses again, which selects the nearest one and loads its restaurants.
+ */
+export function RestaurantsPage({ start }: { start: PageStart }) {
+  const [objects] = useState(() => ({
+    logic: Get.find(RestaurantsLogic),
+    addresses: Get.find(AddressesLogic),
+    filter: Get.find(FilterLogic),
+    internet: Get.find(Internet),
+  }));
+  const { logic, addresses, filter, internet } = objects;
+
+  useEffect(() => {
+    if (start.started) return;
+    start.started = true;
+    void addresses.startGetAddresses();
+  }, [start, addresses]);
+
+  return (
+    <div className="restaurants-page" data-testid="restaurants-page">
+      <RefreshWidget onRefresh={() => logic.onRefresh()}>
+        <HeaderRestaurants logic={logic} addresses={addresses} filter={filter} />
+        <ListRestaurants logic={logic} addresses={addresses} filter={filter} internet={internet} />
+        <div className="restaurants-page__end" />
+      </RefreshWidget>
+    </div>
+  );
+}
+
+/** The page of "/RestaurantsPage"; it has no controller of its own and ignores its arguments. */
+export function buildPage(_args: unknown): BuiltPage {
+  return { element: <RestaurantsPage start={{ started: false }} /> };
+}
