@@ -1,5 +1,22 @@
 import { Get } from './platform/get/container.ts';
 import { SocketIoController } from './network/socket/socket_io_controller.ts';
+import { WebServiceImpl } from './network/apiservice/web_service_impl.ts';
+import { UserData } from './network/model/user_data.ts';
+import { AddressesLogic } from './pages/addresses/addresses_logic.ts';
+import { FilterLogic } from './pages/filter/filter_logic.ts';
+import { RestaurantsLogic } from './pages/restaurants/restaurants_logic.ts';
+import { AddressesApiImpl } from './repos/addresses/addresses_api.ts';
+import { AddressesRepoImpl } from './repos/addresses/addresses_repo.ts';
+import { AddressesStoreImpl } from './repos/addresses/addresses_store.ts';
+import { FavoriteApiImp } from './repos/favorites/favorites_api.ts';
+import { FavoriteRepoImp } from './repos/favorites/favorites_repo.ts';
+import { FavoriteStoreImp } from './repos/favorites/favorites_store.ts';
+import { OrdersApiImpl } from './repos/orders/orders_api.ts';
+import { OrdersRepoImpl } from './repos/orders/orders_repo.ts';
+import { OrdersStoreImpl } from './repos/orders/orders_store.ts';
+import { RestaurantsApi } from './repos/restaurants/restaurants_api.ts';
+import { RestaurantsRepo } from './repos/restaurants/restaurants_repo.ts';
+import type { ClassOf } from './platform/get/container.ts';
 
 /**
  * The state of the root view: registers the app-lifetime repositories and controllers once, in
@@ -13,11 +30,29 @@ export class DIState {
   }
 
   private register(): void {
+    const webService = Get.find(WebServiceImpl);
+    const user = Get.find(UserData);
+    Get.put(
+      new AddressesLogic(
+        new AddressesRepoImpl(new AddressesApiImpl(webService), new AddressesStoreImpl(), user),
+      ),
+    );
+    Get.put(new FavoriteRepoImp(new FavoriteApiImp(webService), new FavoriteStoreImp()));
+    Get.put(new OrdersRepoImpl(new OrdersApiImpl(), new OrdersStoreImpl(), user));
+    Get.put(new RestaurantsRepo(new RestaurantsApi(), () => Get.find(AddressesLogic).addressSelected));
     Get.put(new SocketIoController());
+    Get.put(new FilterLogic());
+    Get.put(new RestaurantsLogic());
   }
 
-  /** Deletes the controllers in their documented order; the socket itself stays open. */
+  /** Deletes the controllers in their documented order; the repositories and the socket stay. */
   dispose(): void {
-    for (const cls of [SocketIoController]) Get.delete(cls);
+    const order: ClassOf<unknown>[] = [
+      AddressesLogic,
+      FilterLogic,
+      RestaurantsLogic,
+      SocketIoController,
+    ];
+    for (const cls of order) Get.delete(cls);
   }
 }

@@ -1,16 +1,26 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app/view/App.tsx';
+import { SharedPref } from './app/store/shared_pref.ts';
+import { Get } from './platform/get/container.ts';
+import { ChangeLanguageBuilder } from './pages/change_language/change_language_builder.ts';
 import { main } from './startup.ts';
 import { DIState } from './di.ts';
 import './app/view/shell.css';
 
 /** The root view: the app-lifetime objects registered by its state, and the shell. */
 function DI({ firstRoute }: { firstRoute: string; state: DIState }) {
-  return <App firstRoute={firstRoute} />;
+  return (
+    <App
+      firstRoute={firstRoute}
+      languageBuilder={Get.find(ChangeLanguageBuilder)}
+      locale={() => SharedPref.getLanguage().code}
+    />
+  );
 }
 
-const root = createRoot(document.getElementById('root')!);
+const rootElement = document.getElementById('root')!;
+const root = createRoot(rootElement);
 
 main().then(
   (firstRoute) => {
@@ -27,6 +37,6 @@ main().then(
     const pre = document.createElement('pre');
     pre.className = 'startup-failure';
     pre.textContent = message;
-    document.getElementById('root')!.replaceChildren(pre);
+    rootElement.replaceChildren(pre);
   },
 );

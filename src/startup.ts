@@ -19,6 +19,13 @@ import { Get } from './platform/get/container.ts';
 import { setupUi } from './platform/ionic/setup.ts';
 import { logError, logInfo, setLogEnabled } from './platform/log/log.ts';
 import { GooglePlaces } from './veltrasso/google_places.ts';
+import { AuthApi } from './repos/auth/auth_api.ts';
+import { AuthRepo } from './repos/auth/auth_repo.ts';
+import { SettingsApi } from './repos/settings/settings_api.ts';
+import { SettingsRepo } from './repos/settings/settings_repo.ts';
+import { installNotificationClickAction } from './fcm/notification_click_action.ts';
+import { ChangeLanguageBuilder } from './pages/change_language/change_language_builder.ts';
+import { ChangeLanguageLogic } from './pages/change_language/change_language_logic.ts';
 
 /** Names the start-up steps as they run, for tests and debugging. */
 export type StepTrace = (step: string) => void;
@@ -95,6 +102,9 @@ export async function main(): Promise<string> {
   trace('initUser');
   initUser();
 
+  trace('ChangeLanguageBuilder');
+  Get.put(new ChangeLanguageBuilder());
+
   trace('Internet');
   Get.put(new Internet());
 
@@ -111,14 +121,26 @@ export async function main(): Promise<string> {
   trace('DatabaseImpl');
   await Get.put(new DatabaseImpl()).setup();
 
+  trace('AuthRepo, SettingsRepo');
+  Get.put(new AuthRepo(new AuthApi(Get.find(WebServiceImpl))));
+  Get.put(new SettingsRepo(new SettingsApi()));
+
+  trace('ChangeLanguageLogic');
+  // Never fails: without an answer within 15 s it offers German and English.
+  await Get.put(new ChangeLanguageLogic()).getLanguagesFromServer();
+
   trace('FcmRepo');
   const fcm = Get.put(new FcmRepo(Get.find(DatabaseImpl).box));
   // Neither the push plug-in nor the badge may stop or delay start-up.
+  installNotificationClickAction();
   fcm.init().catch(() => logError('The push plug-in could not be started'));
 
   trace('clearBadge');
   Fcm.clearBadge().catch(() => logError('The app badge could not be cleared'));
 
   trace('firstRoute');
-  return startWithPage();
+  const first = startWithPage();
+  // The shell's first build shows the current language's texts.
+  await Get.find(ChangeLanguageBuilder).installTranslations();
+  return first;
 }

@@ -22,7 +22,7 @@ export function routeTable(): RouteTable {
   const routes: RouteDefinition[] = [
     // "/PermissionsPage"
     // "/FoodInfoPage"
-    lazyRoute('/RestaurantsPage', () => import('../../pages/restaurants/restaurants_view.tsx')),
+    // "/RestaurantsPage"
     // "/RestaurantPage"
     // "/MapSearchPage"
     // "/SearchPage"
@@ -40,9 +40,12 @@ export function routeTable(): RouteTable {
     // "/WebViewPage"
     // "/ProfilePage"
     // "/SettingsPage"
-    lazyRoute('/ChangeLaguagePage', () => import('../../pages/change_language/change_language_view.tsx')),
+    lazyRoute(
+      '/ChangeLaguagePage',
+      () => import('../../pages/change_language/change_language_view.tsx'),
+    ),
+    // The plain loading page that a tapped push message shows while its record is fetched.
+    loadingPageRoute,
   ];
   return new Map(routes.map((r) => [r.name, r]));
 }
-
-export { lazyRoute };

@@ -4,7 +4,7 @@ import { Navigator } from '../routes/Navigator.tsx';
 import { RouterApp } from '../routes/router_app.ts';
 import type { Controller } from '../../platform/get/controller.ts';
 import { useUpdate } from '../../platform/get/hooks.ts';
-import { LanguageVersion } from './language_version.ts';
+import { LanguageVersion, useLanguageVersion } from './language_version.ts';
 
 // Controls that take a tap themselves; a tap anywhere else hides the keyboard.
 const TAKES_TAP =
@@ -53,6 +53,8 @@ function Rebuilds({ controller, children }: { controller: Controller; children: 
 }
 
 function Shell({ firstRoute, locale }: { firstRoute: string; locale?: () => string }) {
+  // Read again on every rebuild for a new language.
+  useLanguageVersion();
   const lang = locale?.() ?? 'de';
   useEffect(() => {
     document.documentElement.lang = lang;

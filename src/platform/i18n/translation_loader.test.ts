@@ -68,15 +68,26 @@ describe('parseTranslationFile', () => {
 });
 
 describe('isPlainLanguageCode', () => {
-  it.each(['de', 'en', 'pt-BR', 'zh_Hant', 'gsw', 'sr-Latn-RS'])('%s is a plain tag', (code) => {
-    expect(isPlainLanguageCode(code)).toBe(true);
-  });
-  it.each(['', 'd', '../tusko', 'de/en', 'de.json', 'de ', 'de-', '-de', 'e\u0301n', 'de\u0000'])(
-    '%j is not',
+  it.each(['de', 'en', 'pt-BR', 'zh_Hant', 'gsw', 'sr-Latn-RS', 'd', 'a1', 'x'.repeat(35)])(
+    '%s is a plain tag',
     (code) => {
-      expect(isPlainLanguageCode(code)).toBe(false);
+      expect(isPlainLanguageCode(code)).toBe(true);
     },
   );
+  it.each([
+    '',
+    '../tusko',
+    'de/en',
+    'de.json',
+    'de ',
+    '-de',
+    '1de',
+    'x'.repeat(36),
+    'e\u0301n',
+    'de\u0000',
+  ])('%j is not', (code) => {
+    expect(isPlainLanguageCode(code)).toBe(false);
+  });
 });
 
 describe('TranslationLoader over the downloaded files', () => {

@@ -3,14 +3,9 @@ import type { Languages } from '../../network/model/languages.ts';
 import { appFileSystem } from '../../platform/fs/app_file_system.ts';
 import { joinPath, writeText, type FileSystem } from '../../platform/fs/file_system.ts';
 import { logInfo } from '../../platform/log/log.ts';
+import { isPlainLanguageCode } from '../../platform/i18n/language_code.ts';
 import type { SettingsApi } from './settings_api.ts';
 import { downloadText } from './translation_download.ts';
-
-/**
- * A language code that may name a file: a plain language tag (letters, digits, "-" and "_",
- * starting with a letter, at most 35 characters).
- */
-const FILE_CODE = /^[A-Za-z][A-Za-z0-9_-]{0,34}$/;
 
 /** The offered language is not in the list that the back end sent. */
 export class LanguageNotOfferedError extends Error {
@@ -23,6 +18,19 @@ export class LanguageNotOfferedError extends Error {
 interface _SettingsRepo {
   getLanguages(): Promise<Languages[]>;
   downloadTranslationContent(language: Languages): Promise<void>;
+}
+
+const fileWork = new Map<string, Promise<void>>();
+
+/** Runs `work` after every earlier work on the same path has settled. */
+function oneAtATime(path: string, work: () => Promise<void>): Promise<void> {
+  const next = (fileWork.get(path) ?? Promise.resolve()).then(work);
+  const settled = next.catch(() => undefined);
+  fileWork.set(path, settled);
+  void settled.then(() => {
+    if (fileWork.get(path) === settled) fileWork.delete(path);
+  });
+  return next;
 }
 
 /** The offered languages and the translation files downloaded into "<documents>/langs". */
@@ -53,24 +61,36 @@ export class SettingsRepo implements _SettingsRepo {
    * download leaves no file, so the app's own file serves; it never fails its caller.
    */
   async downloadTranslationContent(language: Languages): Promise<void> {
-    if (!FILE_CODE.test(language.code)) {
+    if (!isPlainLanguageCode(language.code)) {
       logInfo('downloadTranslationContent : not a language code, the asset file serves');
       return;
     }
     const path = joinPath(SharedPref.translationsFolder, `${language.code}.json`);
     let fs: FileSystem | undefined;
+    let answer: { status: number; text: string } | undefined;
     try {
       fs = this.fileSystem();
-      const answer = await downloadText(language.link ?? '');
-      if (answer.status === 200) {
-        if (await fs.exists(path)) await fs.delete(path);
-        await fs.createFolder(SharedPref.translationsFolder);
-        await writeText(fs, path, answer.text);
-      } else {
-        await fs.delete(path);
-      }
+      answer = await downloadText(language.link ?? '');
     } catch {
-      await fs?.delete(path).catch(() => undefined);
+      answer = undefined;
+    }
+    const files = fs;
+    // Overlapping downloads of one file (start-up runs two) change it one after another, in the
+    // order their answers arrive, so neither can delete or cut what the other wrote.
+    if (files) {
+      await oneAtATime(path, async () => {
+        try {
+          if (answer?.status === 200) {
+            if (await files.exists(path)) await files.delete(path);
+            await files.createFolder(SharedPref.translationsFolder);
+            await writeText(files, path, answer.text);
+          } else {
+            await files.delete(path);
+          }
+        } catch {
+          await files.delete(path).catch(() => undefined);
+        }
+      });
     }
     const exists = fs ? await fs.exists(path).catch(() => false) : false;
     logInfo(`downloadTranslationContent : ${path} is already exist : ${exists}`);
