@@ -22,7 +22,7 @@ export function routeTable(): RouteTable {
   const routes: RouteDefinition[] = [
     // "/PermissionsPage"
     // "/FoodInfoPage"
-    // "/RestaurantsPage"
+    lazyRoute('/RestaurantsPage', () => import('../../pages/restaurants/restaurants_view.tsx')),
     // "/RestaurantPage"
     // "/MapSearchPage"
     // "/SearchPage"
