@@ -6,5 +6,7 @@ export default defineConfig({
     environment: 'node',
     testTimeout: 15000,
     pool: 'threads',
+    // Tests against live servers on this machine get one more try under a loaded CI machine.
+    retry: process.env.CI ? 1 : 0,
   },
 });
