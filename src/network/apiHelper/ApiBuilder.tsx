@@ -1,7 +1,7 @@
 import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
 import type { ApiError } from './api_error.ts';
 import type { ApiBuilderState } from './api_builder_state.ts';
-import { CrossFade } from './CrossFade.tsx';
+import { CrossFade } from '../../extension/CrossFade.tsx';
 
 interface Common<T> {
   /** The state the owner drives; it is the owner's key to this view. */
