@@ -1,20 +1,6 @@
+import { MONTH_NAMES } from '../network/model/month_names.ts';
 import { FormatError } from './format_error.ts';
 import { tt } from './tt.ts';
-
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-] as const;
 
 const two = (n: number) => String(n).padStart(2, '0');
 const four = (n: number) => String(n).padStart(4, '0');
@@ -37,7 +23,7 @@ export const DateV = {
 
   /** The English name of the month. */
   getMonthName(date: Date): string {
-    return MONTHS[date.getMonth()];
+    return MONTH_NAMES[date.getMonth()];
   },
 } as const;
 

@@ -3,6 +3,7 @@ import { parseDateTime } from './date_text.ts';
 import { DeliveryType } from './delivery_type.ts';
 import type { Food } from './menu.ts';
 import { modelHooks } from './model_hooks.ts';
+import { MONTH_NAMES } from './month_names.ts';
 import {
   any,
   bool,
@@ -16,21 +17,6 @@ import {
   type JsonObject,
 } from './reader.ts';
 import { Restaurant, type PaymentModel } from './restaurant.ts';
-
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 
 /** One ticked extra of an order's food line. */
 export class Items {
@@ -297,8 +283,8 @@ export class Order {
     if (parsed === null) return '';
     const d = parsed.date;
     return parsed.utc
-      ? `${d.getUTCDate()} ${MONTHS[d.getUTCMonth()]} ${d.getUTCFullYear()}`
-      : `${d.getDate()} ${MONTHS[d.getMonth()]} ${d.getFullYear()}`;
+      ? `${d.getUTCDate()} ${MONTH_NAMES[d.getUTCMonth()]} ${d.getUTCFullYear()}`
+      : `${d.getDate()} ${MONTH_NAMES[d.getMonth()]} ${d.getFullYear()}`;
   }
 
   /**
