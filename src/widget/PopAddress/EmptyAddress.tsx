@@ -1,6 +1,7 @@
 import { locationSharp } from 'ionicons/icons';
 import { IonIcon } from '../../platform/ionic/IonIcon.ts';
 import { tt } from '../../extension/tt.ts';
+import { onActivateKey } from '../../extension/activate_key.ts';
 import './pop_address.css';
 
 export interface EmptyAddressProps {
@@ -17,16 +18,7 @@ export function EmptyAddress({ onTap }: EmptyAddressProps) {
       role={onTap ? 'button' : undefined}
       tabIndex={onTap ? 0 : undefined}
       onClick={onTap}
-      onKeyDown={
-        onTap
-          ? (e) => {
-              if (e.key === 'Enter' || e.key === ' ') {
-                e.preventDefault();
-                onTap();
-              }
-            }
-          : undefined
-      }
+      onKeyDown={onTap ? onActivateKey(onTap) : undefined}
     >
       <IonIcon icon={locationSharp} className="empty-address__icon" aria-hidden="true" />
       <p className="empty-address__text">{tt('popAddresses.empty_addresses')}</p>

@@ -1,3 +1,4 @@
+import { onActivateKey } from '../../extension/activate_key.ts';
 import { tt } from '../../extension/tt.ts';
 import type { FilterLogic } from '../../pages/filter/filter_logic.ts';
 import { CheckBoxesFilter } from './CheckBoxesFilter.tsx';
@@ -26,12 +27,7 @@ export function FilterPage({
         role="button"
         tabIndex={0}
         onClick={close}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter' || e.key === ' ') {
-            e.preventDefault();
-            close();
-          }
-        }}
+        onKeyDown={onActivateKey(close)}
       >
         <h2 className="filter-page__title-text">{tt('popFilter.title')}</h2>
         <ResetButton logic={logic} />

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { onActivateKey } from '../../extension/activate_key.ts';
 import './shared.css';
 
 export interface CustomCheckboxListTileProps {
@@ -36,12 +37,7 @@ export function CustomCheckboxListTile({
       aria-checked={value}
       tabIndex={0}
       onClick={toggle}
-      onKeyDown={(e) => {
-        if (e.key === ' ' || e.key === 'Enter') {
-          e.preventDefault();
-          toggle();
-        }
-      }}
+      onKeyDown={onActivateKey(toggle)}
     >
       <span className="checkbox-tile__target">
         <span

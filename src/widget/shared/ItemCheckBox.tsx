@@ -1,5 +1,6 @@
 import { IonRippleEffect } from '../../platform/ionic/IonRippleEffect.ts';
 import { StyleV } from '../../extension/style_v.ts';
+import { onActivateKey } from '../../extension/activate_key.ts';
 import './shared.css';
 
 export interface ItemCheckBoxProps {
@@ -17,12 +18,7 @@ export function ItemCheckBox({ value, text, onTap }: ItemCheckBoxProps) {
       aria-checked={value}
       tabIndex={0}
       onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.key === ' ' || e.key === 'Enter') {
-          e.preventDefault();
-          onTap?.();
-        }
-      }}
+      onKeyDown={onActivateKey(onTap)}
     >
       <span
         className={`item-check-box__box${value ? ' item-check-box__box--on' : ''}`}
