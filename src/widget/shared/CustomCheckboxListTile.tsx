@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { onActivateKey } from '../../extension/activate_key.ts';
+import { TickMark } from './TickMark.tsx';
 import './shared.css';
 
 export interface CustomCheckboxListTileProps {
@@ -50,18 +51,7 @@ export function CustomCheckboxListTile({
           }}
           aria-hidden="true"
         >
-          {value && !round && (
-            <svg viewBox="0 0 24 24" width="100%" height="100%">
-              <path
-                d="M5 12.5l4.5 4.5L19 7.5"
-                fill="none"
-                stroke="#fff"
-                strokeWidth="3"
-                strokeLinecap="round"
-                strokeLinejoin="round"
-              />
-            </svg>
-          )}
+          {value && !round && <TickMark color="#fff" size="100%" />}
         </span>
       </span>
       <span className="checkbox-tile__title">{title}</span>

@@ -1,6 +1,7 @@
 import { IonRippleEffect } from '../../platform/ionic/IonRippleEffect.ts';
 import { StyleV } from '../../extension/style_v.ts';
 import { onActivateKey } from '../../extension/activate_key.ts';
+import { TickMark } from './TickMark.tsx';
 import './shared.css';
 
 export interface ItemCheckBoxProps {
@@ -24,18 +25,7 @@ export function ItemCheckBox({ value, text, onTap }: ItemCheckBoxProps) {
         className={`item-check-box__box${value ? ' item-check-box__box--on' : ''}`}
         aria-hidden="true"
       >
-        {value && (
-          <svg viewBox="0 0 24 24" width="16" height="16">
-            <path
-              d="M5 12.5l4.5 4.5L19 7.5"
-              fill="none"
-              stroke="var(--ion-color-primary, #ffb900)"
-              strokeWidth="3"
-              strokeLinecap="round"
-              strokeLinejoin="round"
-            />
-          </svg>
-        )}
+        {value && <TickMark color="var(--ion-color-primary, #ffb900)" size="16" />}
       </span>
       <span className="item-check-box__text" style={{ ...StyleV.title2, lineHeight: 1.2 }}>
         {text}
