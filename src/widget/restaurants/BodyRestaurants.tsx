@@ -1,12 +1,5 @@
 import type { MouseEvent, ReactNode } from 'react';
-import {
-  bagHandleOutline,
-  bicycleOutline,
-  locationOutline,
-  navigateOutline,
-  timeOutline,
-} from 'ionicons/icons';
-import { IonIcon } from '../../platform/ionic/IonIcon.ts';
+import { bagHandle, bicycle, location, navigate, time } from 'ionicons/icons';
 import { CachedImage } from '../../platform/image/CachedImage.tsx';
 import { tt } from '../../extension/tt.ts';
 import { DeliveryType } from '../../network/model/delivery_type.ts';
@@ -75,10 +68,21 @@ function RatingLine({
   );
 }
 
+/**
+ * One fact with its icon. The icons are drawn as plain pictures: a long list mounts many cards
+ * while it scrolls, and a picture costs far less to mount than an icon element.
+ */
 function Fact({ icon, text, grow = 1 }: { icon: string; text: string; grow?: number }) {
   return (
     <span className="rest-facts__item" style={{ flexGrow: grow }}>
-      <IonIcon icon={icon} aria-hidden="true" />
+      <img
+        className="rest-facts__icon"
+        src={icon}
+        width={15}
+        height={15}
+        alt=""
+        aria-hidden="true"
+      />
       <span className="rest-facts__text">{text}</span>
     </span>
   );
@@ -108,19 +112,19 @@ function FactsLine({
   } else if (pickUp) {
     items = (
       <>
-        <Fact icon={navigateOutline} text={distanceText(restaurant)} />
+        <Fact icon={navigate} text={distanceText(restaurant)} />
         <Bar />
-        <Fact icon={locationOutline} text={streetText(restaurant)} grow={2} />
+        <Fact icon={location} text={streetText(restaurant)} grow={2} />
       </>
     );
   } else {
     items = (
       <>
-        <Fact icon={bicycleOutline} text={deliveryPriceText(restaurant)} />
+        <Fact icon={bicycle} text={deliveryPriceText(restaurant)} />
         <Bar />
-        <Fact icon={timeOutline} text={deliveryTimeText(restaurant)} />
+        <Fact icon={time} text={deliveryTimeText(restaurant)} />
         <Bar />
-        <Fact icon={bagHandleOutline} text={minOrderText(restaurant)} />
+        <Fact icon={bagHandle} text={minOrderText(restaurant)} />
       </>
     );
   }

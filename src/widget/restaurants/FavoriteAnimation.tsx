@@ -1,27 +1,46 @@
 import { useEffect, useRef, useState } from 'react';
-import type { AnimationItem, LottiePlayer } from 'lottie-web';
+import type { LottiePlayer } from 'lottie-web';
 
-const ANIMATION = 'assets/animations/favorite.json';
+let player: Promise<{ lottie: LottiePlayer; data: unknown }> | undefined;
+const frames = new Map<number, Promise<Element>>();
 
-interface Loaded {
-  readonly player: LottiePlayer;
-  readonly data: unknown;
+/** The player and the heart's animation file "assets/animations/favorite.json", loaded on first use. */
+function loadHeart(): Promise<{ lottie: LottiePlayer; data: unknown }> {
+  player ??= Promise.all([
+    import('lottie-web/build/player/lottie_light').then((m) => m.default),
+    import('../../../assets/animations/favorite.json').then((m) => m.default as unknown),
+  ]).then(([lottie, data]) => ({ lottie, data }));
+  // A failed load may be tried again by the next heart.
+  player.catch(() => (player = undefined));
+  return player;
 }
 
-let loading: Promise<Loaded> | undefined;
-
-/** The player (loaded on first use) and the heart's animation file, fetched once. */
-function loadHeart(): Promise<Loaded> {
-  loading ??= Promise.all([
-    import('lottie-web/build/player/lottie_light').then((m) => m.default),
-    fetch(`${import.meta.env.BASE_URL}${ANIMATION}`).then((r) => {
-      if (!r.ok) throw new Error(`${ANIMATION}: ${r.status}`);
-      return r.json() as Promise<unknown>;
-    }),
-  ]).then(([player, data]) => ({ player, data }));
-  // A failed load may be tried again by the next heart.
-  loading.catch(() => (loading = undefined));
-  return loading;
+/**
+ * The animation drawn at `progress` (an SVG element). Every heart of a list stands still at one of
+ * two points, so each point is drawn once by the player and then copied.
+ */
+function heartAt(progress: number): Promise<Element> {
+  let frame = frames.get(progress);
+  if (!frame) {
+    frame = loadHeart().then(({ lottie, data }) => {
+      const box = document.createElement('div');
+      const item = lottie.loadAnimation({
+        container: box,
+        renderer: 'svg',
+        loop: false,
+        autoplay: false,
+        // The player changes the data it is given.
+        animationData: structuredClone(data),
+      });
+      item.goToAndStop(progress * item.totalFrames, true);
+      const svg = box.firstElementChild!.cloneNode(true) as Element;
+      item.destroy();
+      return svg;
+    });
+    frame.catch(() => frames.delete(progress));
+    frames.set(progress, frame);
+  }
+  return frame;
 }
 
 /**
@@ -30,39 +49,21 @@ function loadHeart(): Promise<Loaded> {
  */
 export function FavoriteAnimation({ progress, size }: { progress: number; size: number }) {
   const box = useRef<HTMLSpanElement>(null);
-  const animation = useRef<AnimationItem | null>(null);
   const [ready, setReady] = useState(false);
-
   useEffect(() => {
     let alive = true;
-    loadHeart().then(
-      ({ player, data }) => {
+    heartAt(progress).then(
+      (svg) => {
         if (!alive || !box.current) return;
-        animation.current = player.loadAnimation({
-          container: box.current,
-          renderer: 'svg',
-          loop: false,
-          autoplay: false,
-          // The player changes the data it is given; every heart gets its own copy.
-          animationData: structuredClone(data),
-        });
+        box.current.replaceChildren(svg.cloneNode(true));
         setReady(true);
       },
       () => {},
     );
     return () => {
       alive = false;
-      animation.current?.destroy();
-      animation.current = null;
     };
-  }, []);
-
-  useEffect(() => {
-    const item = animation.current;
-    if (!ready || !item) return;
-    item.goToAndStop(progress * item.totalFrames, true);
-  }, [ready, progress]);
-
+  }, [progress]);
   return (
     <span
       ref={box}

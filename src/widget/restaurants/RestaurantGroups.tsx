@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { useUpdate } from '../../platform/get/hooks.ts';
 import { logError } from '../../platform/log/log.ts';
 import { RouterApp } from '../../app/routes/router_app.ts';
@@ -19,8 +19,8 @@ const HEADING_HEIGHT = 44;
 const CARD_WITH_COVER = 300;
 const CARD_WITHOUT_COVER = 190;
 
-/** One card, rebuilt on its restaurant's id. */
-function ListCard({
+/** One card, rebuilt on its restaurant's id (not when the list scrolls). */
+const ListCard = memo(function ListCard({
   logic,
   restaurant,
   deliveryType,
@@ -48,7 +48,7 @@ function ListCard({
       onTap={open}
     />
   );
-}
+});
 
 /**
  * The restaurants in their open, pre-order and closed groups, each headed by its size, for the

@@ -1,4 +1,5 @@
 import {
+  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -48,10 +49,7 @@ export function VirtualList({
   const box = useRef<HTMLDivElement>(null);
   const measured = useRef(new Map<string, number>());
   const [measures, setMeasures] = useState(0);
-  const [band, setBand] = useState({
-    top: 0,
-    bottom: typeof window === 'undefined' ? 0 : window.innerHeight,
-  });
+  const [range, setRange] = useState({ first: 0, end: 0 });
 
   const heights = useMemo(
     () => rows.map((r) => measured.current.get(r.key) ?? r.estimate),
@@ -60,32 +58,60 @@ export function VirtualList({
     [rows, measures],
   );
   const layout = useMemo(() => layoutRows(heights), [heights]);
+  const current = useRef({ layout, heights });
+  /** The list's top inside the scroll view's content; read again after the content changed size. */
+  const listTop = useRef<number | null>(null);
 
-  const readBand = useCallback(() => {
-    const list = box.current;
-    if (!list) return;
-    if (!scroller) {
-      setBand({ top: 0, bottom: Number.POSITIVE_INFINITY });
-      return;
-    }
-    const top = scroller.scrollTop - offsetWithin(list, scroller);
-    const bottom = top + scroller.clientHeight;
-    setBand((old) => (old.top === top && old.bottom === bottom ? old : { top, bottom }));
-  }, [scroller]);
+  /**
+   * Finds the rows on screen; the list rebuilds only when they change. While scrolling, the
+   * new rows come from the margin around the screen, so drawing them may yield to the scroll.
+   */
+  const readBand = useCallback(
+    (scrolling = false) => {
+      const list = box.current;
+      if (!list) return;
+      const { layout: now, heights: sizes } = current.current;
+      let next;
+      if (!scroller) {
+        next = { first: 0, end: sizes.length };
+      } else {
+        listTop.current ??= offsetWithin(list, scroller);
+        const top = scroller.scrollTop - listTop.current;
+        next = visibleRange(now, sizes, top, top + scroller.clientHeight, OVERSCAN);
+      }
+      const apply = () =>
+        setRange((old) => (old.first === next.first && old.end === next.end ? old : next));
+      if (scrolling) startTransition(apply);
+      else apply();
+    },
+    [scroller],
+  );
 
   useLayoutEffect(() => {
-    readBand();
     if (!scroller) return;
-    scroller.addEventListener('scroll', readBand, { passive: true });
-    window.addEventListener('resize', readBand);
+    const moved = () => {
+      listTop.current = null;
+      readBand();
+    };
+    const scrolled = () => readBand(true);
+    // What lies above the list (the header, a notice) changes the content's size when it changes.
+    const content = new ResizeObserver(moved);
+    content.observe(scroller.firstElementChild ?? scroller);
+    scroller.addEventListener('scroll', scrolled, { passive: true });
+    window.addEventListener('resize', moved);
     return () => {
-      scroller.removeEventListener('scroll', readBand);
-      window.removeEventListener('resize', readBand);
+      content.disconnect();
+      scroller.removeEventListener('scroll', scrolled);
+      window.removeEventListener('resize', moved);
     };
   }, [scroller, readBand]);
 
-  // The list's place on the page moves when the rows above it change (header, notices).
-  useLayoutEffect(readBand, [readBand, layout.total]);
+  // New rows or heights move the rows, and the list's own place on the page may have moved.
+  useLayoutEffect(() => {
+    current.current = { layout, heights };
+    listTop.current = null;
+    readBand();
+  }, [layout, heights, readBand]);
 
   const pending = useRef(0);
   const observer = useMemo(() => {
@@ -126,9 +152,8 @@ export function VirtualList({
     [observer],
   );
 
-  const { first, end } = visibleRange(layout, heights, band.top, band.bottom, OVERSCAN);
   const drawn: ReactNode[] = [];
-  for (let i = first; i < end; i++) {
+  for (let i = range.first; i < Math.min(range.end, rows.length); i++) {
     const row = rows[i];
     drawn.push(
       <div

@@ -1,0 +1,311 @@
+/**
+ * The restaurant list with a long answer (500 restaurants), in headless Chromium with the CPU
+ * slowed down four times, against the same page with a short answer (20) measured in the same run:
+ *
+ * - the time from the arrival of the list's answer to the first drawn restaurant card;
+ * - the longest task while the list is scrolled to its end with the mouse wheel (tasks of the
+ *   page's main thread, from the browser's trace), and the longest gap between two frames.
+ *
+ * It serves the built app (run `npm run build` first) from the stand-in on a free port.
+ *
+ *   npx tsx bench/list.ts            # 500 restaurants against 20
+ *   BENCH_APP=/dev/restaurants.html npx tsx bench/list.ts
+ */
+import { existsSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
+import { startStandIn } from '../devserver/app.ts';
+import { chromiumPath } from '../e2e/support/chromium.ts';
+
+const LONG = 500;
+const SHORT = 20;
+/** Each size is measured this many times (alternating); the medians are printed. */
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
+const CPU_SLOWDOWN = Number(process.env.BENCH_SLOWDOWN ?? 4);
+const APP = process.env.BENCH_APP ?? '/';
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+type Json = Record<string, unknown>;
+
+const HOME = {
+  id: 'bench-home',
+  place_id: 'ChIJ-standin-torstrasse-10',
+  formatted_address: 'Torstraße 10, 10119 Berlin, Deutschland',
+  street: 'Torstraße',
+  street_number: '10',
+  postal_code: '10119',
+  city: 'Berlin',
+  geo: { lat: 52.52896, lng: 13.406521 },
+  address: { type: 'home' },
+  selected: false,
+};
+
+/** `count` restaurants made from the stand-in's own, each with an id and name of its own. */
+function longAnswer(answer: { restaurants: Json[]; tags: Json[] }, count: number): Json {
+  const restaurants = Array.from({ length: count }, (_, i) => {
+    const template = answer.restaurants[i % answer.restaurants.length];
+    return { ...template, id: 10_000 + i, name: `${String(template.name)} ${i + 1}` };
+  });
+  return { ...answer, restaurants, message: null };
+}
+
+interface Figures {
+  /** From the arrival of the shown answer to the first drawn card, in ms. */
+  readonly firstCard: number;
+  /** The longest main-thread task while scrolling to the end, in ms. */
+  readonly longestTask: number;
+  /** The longest gap between two frames while scrolling, in ms. */
+  readonly longestFrame: number;
+  readonly scrolledPx: number;
+  readonly drawnCards: number;
+}
+
+// Runs in the page before the app: notes when list answers arrive, and when the first card is drawn.
+function watchInPage(): void {
+  const w = window as unknown as { bench: { answers: number[]; firstCard: number } };
+  w.bench = { answers: [], firstCard: 0 };
+  const open = XMLHttpRequest.prototype.open;
+  XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
+    const url = String(args[1]);
+    if (url.includes('restaurants?')) {
+      const index = w.bench.answers.push(0) - 1;
+      this.addEventListener('load', () => (w.bench.answers[index] = performance.now()));
+    }
+    return (open as (...a: unknown[]) => void).apply(this, args);
+  } as typeof open;
+  // Every card that is drawn at some point.
+  const cards = new Set<string>();
+  (w.bench as unknown as { cards: Set<string> }).cards = cards;
+  new MutationObserver(() => {
+    for (const e of document.querySelectorAll('[data-restaurant-id]')) {
+      cards.add(e.getAttribute('data-restaurant-id')!);
+    }
+  }).observe(document, { childList: true, subtree: true });
+  const seen = new MutationObserver(() => {
+    if (w.bench.firstCard || !document.querySelector('[data-restaurant-id]')) return;
+    seen.disconnect();
+    // The frame that shows the card is drawn after its animation-frame callbacks.
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => (w.bench.firstCard = performance.now());
+      channel.port2.postMessage(0);
+    });
+  });
+  seen.observe(document, { childList: true, subtree: true });
+}
+
+async function saveAddress(page: Page, origin: string): Promise<void> {
+  await page.goto(`${origin}/assets/i18n/en.json`);
+  await page.evaluate(async (address) => {
+    const root = await navigator.storage.getDirectory();
+    const docs = await root.getDirectoryHandle('documents', { create: true });
+    const file = await docs.getFileHandle('tusko', { create: true });
+    const writable = await file.createWritable();
+    await writable.write(JSON.stringify({ Address: [address] }));
+    await writable.close();
+  }, HOME);
+}
+
+interface TraceEvent {
+  readonly name: string;
+  readonly ph: string;
+  readonly pid: number;
+  readonly tid: number;
+  readonly dur?: number;
+  readonly args?: { readonly name?: string };
+}
+
+/** The longest task of the renderer's main thread while `run` runs, in ms, from a trace. */
+async function longestMainTask(cdp: CDPSession, run: () => Promise<void>): Promise<number> {
+  const events: TraceEvent[] = [];
+  cdp.on('Tracing.dataCollected', (data) =>
+    events.push(...(data.value as unknown as TraceEvent[])),
+  );
+  await cdp.send('Tracing.start', {
+    categories: 'devtools.timeline,disabled-by-default-devtools.timeline,__metadata',
+    transferMode: 'ReportEvents',
+  });
+  await run();
+  const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+  await cdp.send('Tracing.end');
+  await done;
+  const mainThreads = new Set(
+    events
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  let longest = 0;
+  const tasks: TraceEvent[] = [];
+  for (const e of events) {
+    if (e.name !== 'RunTask' || e.ph !== 'X' || e.dur === undefined) continue;
+    if (!mainThreads.has(`${e.pid}:${e.tid}`)) continue;
+    longest = Math.max(longest, e.dur / 1000);
+    tasks.push(e);
+  }
+  if (process.env.BENCH_DEBUG) {
+    tasks.sort((a, b) => b.dur! - a.dur!);
+    for (const task of tasks.slice(0, 4)) {
+      const t0 = (task as unknown as { ts: number }).ts;
+      const inside = new Map<string, number>();
+      for (const e of events) {
+        const ts = (e as unknown as { ts: number }).ts;
+        if (e.pid !== task.pid || e.tid !== task.tid || e.ph !== 'X' || e === task) continue;
+        if (ts < t0 || ts > t0 + task.dur!) continue;
+        inside.set(e.name, (inside.get(e.name) ?? 0) + (e.dur ?? 0) / 1000);
+      }
+      const top = [...inside.entries()].sort((a, b) => b[1] - a[1]).slice(0, 8);
+      console.log(
+        `  task ${(task.dur! / 1000).toFixed(0)} ms:`,
+        top.map(([n, d]) => `${n} ${d.toFixed(0)}`).join(', '),
+      );
+    }
+  }
+  return longest;
+}
+
+async function measure(browser: Browser, origin: string, count: number | null): Promise<Figures> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    geolocation: { latitude: HOME.geo.lat, longitude: HOME.geo.lng },
+    permissions: ['geolocation'],
+    locale: 'en-US',
+  });
+  // tsx keeps function names with a helper that the page does not have; give it one.
+  await context.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
+  const page = await context.newPage();
+  if (process.env.BENCH_DEBUG) {
+    page.on('console', (m) => console.log(`  page: ${m.text()}`));
+    page.on('pageerror', (e) => console.log(`  page error: ${e.message}`));
+  }
+  await saveAddress(page, origin);
+  if (count !== null) {
+    await page.route('**/api/front/v1/restaurants?*', async (route) => {
+      const response = await route.fetch();
+      const answer = (await response.json()) as { restaurants: Json[]; tags: Json[] };
+      await route.fulfill({ response, json: longAnswer(answer, count) });
+    });
+  }
+  await page.addInitScript(watchInPage);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+
+  await page.goto(`${origin}${APP}`);
+  await page.waitForFunction(
+    () => (window as unknown as { bench: { firstCard: number } }).bench.firstCard > 0,
+    null,
+    {
+      timeout: 60_000,
+    },
+  );
+  const firstCard = await page.evaluate(() => {
+    const { answers, firstCard } = (
+      window as unknown as { bench: { answers: number[]; firstCard: number } }
+    ).bench;
+    // The list shows the answer of the load that started last.
+    return firstCard - answers[answers.length - 1];
+  });
+  // Let the pictures and the entry animation settle before scrolling.
+  await page.waitForTimeout(1500);
+
+  const box = await page.locator('.refresh-widget__scroll').boundingBox();
+  if (!box) throw new Error('no list on the page');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  let longestFrame = 0;
+  const longestTask = await longestMainTask(cdp, async () => {
+    await page.evaluate(() => {
+      const w = window as unknown as { frames: { last: number; longest: number; on: boolean } };
+      w.frames = { last: performance.now(), longest: 0, on: true };
+      const tick = (now: number) => {
+        w.frames.longest = Math.max(w.frames.longest, now - w.frames.last);
+        w.frames.last = now;
+        if (w.frames.on) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+    for (;;) {
+      await page.mouse.wheel(0, 600);
+      await page.waitForTimeout(30);
+      const end = await page.evaluate(() => {
+        const view = document.querySelector<HTMLElement>('.refresh-widget__scroll')!;
+        return view.scrollTop + view.clientHeight >= view.scrollHeight - 2;
+      });
+      if (end) break;
+    }
+    longestFrame = await page.evaluate(() => {
+      const w = window as unknown as { frames: { longest: number; on: boolean } };
+      w.frames.on = false;
+      return w.frames.longest;
+    });
+  });
+  const scrolledPx = await page.evaluate(
+    () => document.querySelector<HTMLElement>('.refresh-widget__scroll')!.scrollTop,
+  );
+  const drawnNow = await page.locator('[data-restaurant-id]').count();
+  const drawnEver = await page.evaluate(
+    () => (window as unknown as { bench: { cards: Set<string> } }).bench.cards.size,
+  );
+  await context.close();
+  if (count !== null && drawnEver !== count) {
+    throw new Error(`scrolled past ${drawnEver} of ${count} restaurants`);
+  }
+  return { firstCard, longestTask, longestFrame, scrolledPx, drawnCards: drawnNow };
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+/** The median of each figure over the runs. */
+function medianOf(runs: Figures[]): Figures {
+  return {
+    firstCard: median(runs.map((r) => r.firstCard)),
+    longestTask: median(runs.map((r) => r.longestTask)),
+    longestFrame: median(runs.map((r) => r.longestFrame)),
+    scrolledPx: runs[0].scrolledPx,
+    drawnCards: runs[0].drawnCards,
+  };
+}
+
+async function run(): Promise<void> {
+  if (!existsSync(join(root, 'dist', 'index.html')) || !existsSync(join(root, 'dist-dev'))) {
+    throw new Error('Build the app first: npm run build');
+  }
+  const server = await startStandIn({ serveApp: true });
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  try {
+    const runs: Record<'short' | 'long', Figures[]> = { short: [], long: [] };
+    for (let round = 0; round < ROUNDS; round++) {
+      runs.short.push(await measure(browser, server.url, SHORT));
+      runs.long.push(await measure(browser, server.url, LONG));
+    }
+    const short = medianOf(runs.short);
+    const long = medianOf(runs.long);
+    const ms = (x: number) => `${x.toFixed(0)} ms`;
+    console.log(
+      `restaurant list in Chromium, CPU slowed down ${CPU_SLOWDOWN}x, phone size 412 x 915, ` +
+        `medians of ${ROUNDS} runs (${APP})`,
+    );
+    for (const [name, f] of [
+      [`${SHORT} restaurants (baseline)`, short],
+      [`${LONG} restaurants`, long],
+    ] as const) {
+      console.log(
+        `  ${name.padEnd(26)} answer to first card ${ms(f.firstCard).padStart(7)}, ` +
+          `longest task while scrolling ${ms(f.longestTask).padStart(6)}, ` +
+          `longest frame gap ${ms(f.longestFrame).padStart(6)}, ` +
+          `${f.drawnCards} cards drawn at the end of ${f.scrolledPx} px`,
+      );
+    }
+    console.log(
+      `  ratio ${LONG} / ${SHORT}: first card ${(long.firstCard / short.firstCard).toFixed(2)}x, ` +
+        `longest task ${(long.longestTask / short.longestTask).toFixed(2)}x`,
+    );
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+await run();
