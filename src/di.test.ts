@@ -7,6 +7,7 @@ import { WebServiceImpl } from './network/apiservice/web_service_impl.ts';
 import { UserData } from './network/model/user_data.ts';
 import { SocketIoController } from './network/socket/socket_io_controller.ts';
 import { AddressesLogic } from './pages/addresses/addresses_logic.ts';
+import { FavoriteLogic } from './pages/favorite/favorite_logic.ts';
 import { FilterLogic } from './pages/filter/filter_logic.ts';
 import { RestaurantsLogic } from './pages/restaurants/restaurants_logic.ts';
 import { Get } from './platform/get/container.ts';
@@ -33,7 +34,13 @@ afterAll(async () => {
 describe('the root state', () => {
   it('registers in order and, when disposed, deletes the controllers but keeps the rest', () => {
     const state = new DIState();
-    const controllers = [AddressesLogic, SocketIoController, FilterLogic, RestaurantsLogic];
+    const controllers = [
+      AddressesLogic,
+      SocketIoController,
+      FavoriteLogic,
+      FilterLogic,
+      RestaurantsLogic,
+    ];
     const kept = [
       FavoriteRepoImp,
       OrdersRepoImpl,

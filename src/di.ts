@@ -3,6 +3,7 @@ import { SocketIoController } from './network/socket/socket_io_controller.ts';
 import { WebServiceImpl } from './network/apiservice/web_service_impl.ts';
 import { UserData } from './network/model/user_data.ts';
 import { AddressesLogic } from './pages/addresses/addresses_logic.ts';
+import { FavoriteLogic } from './pages/favorite/favorite_logic.ts';
 import { FilterLogic } from './pages/filter/filter_logic.ts';
 import { RestaurantsLogic } from './pages/restaurants/restaurants_logic.ts';
 import { AddressesApiImpl } from './repos/addresses/addresses_api.ts';
@@ -41,6 +42,7 @@ export class DIState {
     Get.put(new OrdersRepoImpl(new OrdersApiImpl(), new OrdersStoreImpl(), user));
     Get.put(new RestaurantsRepo(new RestaurantsApi(), () => Get.find(AddressesLogic).addressSelected));
     Get.put(new SocketIoController());
+    Get.put(new FavoriteLogic());
     Get.put(new FilterLogic());
     Get.put(new RestaurantsLogic());
   }
@@ -49,6 +51,7 @@ export class DIState {
   dispose(): void {
     const order: ClassOf<unknown>[] = [
       AddressesLogic,
+      FavoriteLogic,
       FilterLogic,
       RestaurantsLogic,
       SocketIoController,

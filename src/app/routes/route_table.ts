@@ -24,9 +24,9 @@ export function routeTable(): RouteTable {
     // "/FoodInfoPage"
     lazyRoute('/RestaurantsPage', () => import('../../pages/restaurants/restaurants_view.tsx')),
     // "/RestaurantPage"
-    // "/MapSearchPage"
-    // "/SearchPage"
-    // "/FavoritePage"
+    lazyRoute('/MapSearchPage', () => import('../../pages/map_search/map_search_view.tsx')),
+    lazyRoute('/SearchPage', () => import('../../pages/search/search_view.tsx')),
+    lazyRoute('/FavoritePage', () => import('../../pages/favorite/favorite_view.tsx')),
     // "/RestaurantInfoPage"
     // "/CartPage"
     // "/CheckOutPage" (plain)
