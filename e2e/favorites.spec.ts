@@ -1,0 +1,146 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+interface Tree {
+  [key: string]: string | Tree;
+}
+const en = JSON.parse(
+  readFileSync(join(import.meta.dirname, '..', 'assets/i18n/en.json'), 'utf8'),
+) as Tree;
+function t(key: string): string {
+  const found = key
+    .split('.')
+    .reduce<string | Tree | undefined>(
+      (n, part) => (typeof n === 'object' ? n[part] : undefined),
+      en,
+    );
+  if (typeof found !== 'string') throw new Error(`no text for ${key}`);
+  return found;
+}
+
+const BERLIN = { latitude: 52.52896, longitude: 13.406521 };
+const HOME = {
+  id: 'home-1',
+  place_id: 'ChIJ-standin-torstrasse-10',
+  formatted_address: 'Torstraße 10, 10119 Berlin, Deutschland',
+  street: 'Torstraße',
+  street_number: '10',
+  postal_code: '10119',
+  city: 'Berlin',
+  geo: { lat: 52.52896, lng: 13.406521 },
+  address: { type: 'home' },
+  selected: false,
+};
+
+test.use({ geolocation: BERLIN, permissions: ['geolocation'], locale: 'en-US' });
+
+/** Lays a guest's saved address into the device's document store before the app starts. */
+async function saveAddress(page: Page): Promise<void> {
+  await page.goto('/assets/i18n/en.json');
+  await page.evaluate(async (address) => {
+    const root = await navigator.storage.getDirectory();
+    const docs = await root.getDirectoryHandle('documents', { create: true });
+    const file = await docs.getFileHandle('tusko', { create: true });
+    const writable = await file.createWritable();
+    await writable.write(JSON.stringify({ Address: [address] }));
+    await writable.close();
+  }, HOME);
+}
+
+/** The ids in the device collection "favorite_list", in stored order. */
+async function storedFavorites(page: Page): Promise<number[]> {
+  return page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const docs = await root.getDirectoryHandle('documents');
+    const file = await (await docs.getFileHandle('tusko')).getFile();
+    const json = JSON.parse(await file.text()) as { favorite_list?: Array<{ id: number }> };
+    return (json.favorite_list ?? []).map((r) => r.id);
+  });
+}
+
+async function openApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('restaurant-groups')).toBeVisible({ timeout: 15_000 });
+}
+
+/**
+ * Opens a route through the app's own navigator, as the side drawer's entry will. The navigator
+ * is found among the exports of the already loaded main module.
+ */
+async function openRoute(page: Page, name: string): Promise<void> {
+  await page.evaluate(async (route) => {
+    const script = document.querySelector<HTMLScriptElement>('script[type="module"][src]')!;
+    const main = (await import(script.src)) as Record<string, unknown>;
+    const router = Object.values(main).find(
+      (v) => typeof v === 'function' && 'toNamed' in v && 'hasNavigator' in v,
+    ) as { toNamed(name: string): Promise<unknown> } | undefined;
+    if (!router) throw new Error('no navigator among the exports');
+    void router.toNamed(route);
+  }, name);
+  await expect(page.locator('html')).toHaveAttribute('data-route', name);
+}
+
+const topPage = (page: Page) =>
+  page.locator('.route:not(.route--leaving):not([aria-hidden="true"])');
+const card = (scope: Locator, id: number) => scope.locator(`[data-restaurant-id="${id}"]`);
+const heart = (scope: Locator, id: number) =>
+  card(scope, id).getByRole('button', { name: 'Favorite' });
+
+/** Searches for the restaurant by name and taps its heart; back on the list afterwards. */
+async function heartFromSearch(page: Page, id: number, name: string): Promise<void> {
+  await page.getByTestId('restaurants-header').getByRole('button', { name: 'Search' }).click();
+  await expect(page.locator('html')).toHaveAttribute('data-route', '/SearchPage');
+  const search = page.getByTestId('search-page');
+  await search.getByRole('searchbox').fill(name.toLowerCase());
+  await heart(search, id).click();
+  await expect(heart(search, id)).toHaveAttribute('aria-pressed', 'true');
+  await search.getByRole('button', { name: 'Back' }).click();
+  await expect(page.locator('html')).toHaveAttribute('data-route', '/RestaurantsPage');
+}
+
+test('a guest hearts restaurants in the search, finds them newest first, removes them on the favourites page', async ({
+  page,
+}) => {
+  await saveAddress(page);
+  await openApp(page);
+  const names = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('[data-restaurant-id]')].map((e) => [
+      Number(e.dataset.restaurantId),
+      e.querySelector('[role="button"]')?.getAttribute('aria-label') ?? '',
+    ]),
+  );
+  const [[firstId, firstName], [secondId, secondName]] = names as Array<[number, string]>;
+
+  await heartFromSearch(page, firstId, firstName);
+  await heartFromSearch(page, secondId, secondName);
+  await expect.poll(() => storedFavorites(page)).toEqual([firstId, secondId]);
+
+  await openRoute(page, '/FavoritePage');
+  const favorites = topPage(page).getByTestId('favorite-page');
+  await expect(favorites.getByRole('heading', { name: t('favorite.title_app_bar') })).toBeVisible();
+  const cards = favorites.getByTestId('restaurant-card');
+  // The newest favourite is on top.
+  await expect(cards).toHaveCount(2);
+  await expect(cards.nth(0)).toHaveAttribute('data-restaurant-id', String(secondId));
+  await expect(cards.nth(1)).toHaveAttribute('data-restaurant-id', String(firstId));
+  await expect(heart(favorites, firstId)).toHaveAttribute('aria-pressed', 'true');
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: 'test-results/favorites-page.png' });
+
+  // A heart on this page removes the card at once, and the device entry.
+  await heart(favorites, secondId).click();
+  await expect(cards).toHaveCount(1);
+  await expect.poll(() => storedFavorites(page)).toEqual([firstId]);
+
+  // The device keeps the guest's favourites for the next start.
+  await page.reload();
+  await expect(page.getByTestId('restaurant-groups')).toBeVisible({ timeout: 15_000 });
+  await openRoute(page, '/FavoritePage');
+  const again = topPage(page).getByTestId('favorite-page');
+  await expect(again.getByTestId('restaurant-card')).toHaveCount(1);
+  await heart(again, firstId).click();
+  await expect(again.getByTestId('favorite-empty')).toContainText(t('favorite.empty'));
+  await expect.poll(() => storedFavorites(page)).toEqual([]);
+  await page.screenshot({ path: 'test-results/favorites-empty.png' });
+});
