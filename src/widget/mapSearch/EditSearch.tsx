@@ -1,0 +1,71 @@
+import { useEffect, useRef } from 'react';
+import { close } from 'ionicons/icons';
+import { tt } from '../../extension/tt.ts';
+import { useRx } from '../../platform/get/hooks.ts';
+import { IonIcon } from '../../platform/ionic/IonIcon.ts';
+import type { MapSearchLogic } from '../../pages/map_search/map_search_logic.ts';
+import { CustomBackButton } from '../forAll/CustomBackButton.tsx';
+import './map_search.css';
+
+/** The search field: its label is the save error, else the hint; the close icon empties it. */
+export function TextEditSearchMap({ logic }: { logic: MapSearchLogic }) {
+  const text = useRx(logic.searchText);
+  const error = useRx(logic.errorStream);
+  const input = useRef<HTMLInputElement>(null);
+
+  useEffect(() => logic.focusNode.attach(() => input.current?.blur()), [logic]);
+
+  return (
+    <div className="edit-search__box">
+      <label className="edit-search__field">
+        <span className={`edit-search__label${error !== null ? ' edit-search__label--error' : ''}`}>
+          {error ?? tt('map.your_location')}
+        </span>
+        <input
+          ref={input}
+          className="edit-search__input"
+          type="text"
+          inputMode="search"
+          enterKeyHint="search"
+          autoComplete="off"
+          autoCorrect="off"
+          spellCheck={false}
+          value={text}
+          data-testid="map-search-input"
+          onFocus={() => logic.focusNode.changed(true)}
+          onBlur={() => logic.focusNode.changed(false)}
+          onChange={(event) => {
+            logic.searchText.value = event.target.value;
+            void logic.onTextChange(event.target.value);
+          }}
+        />
+      </label>
+      <button
+        type="button"
+        className="edit-search__clear"
+        aria-label={tt('map.clear_search')}
+        onPointerDown={(event) => event.preventDefault()}
+        onClick={() => logic.clearText()}
+      >
+        <IonIcon icon={close} aria-hidden="true" />
+      </button>
+    </div>
+  );
+}
+
+/** The bar across the top of the map page: the back button (when there is a way back) and the field. */
+export function EditSearch({ logic, showBack }: { logic: MapSearchLogic; showBack: boolean }) {
+  const open = useRx(logic.sheetExpanded);
+  return (
+    <div className={`edit-search${open ? ' edit-search--sheet' : ''}`}>
+      {showBack && (
+        <div className="edit-search__back">
+          <CustomBackButton onTap={() => logic.leave()} label={tt('map.back')} />
+        </div>
+      )}
+      <div className="edit-search__main">
+        <TextEditSearchMap logic={logic} />
+      </div>
+    </div>
+  );
+}
