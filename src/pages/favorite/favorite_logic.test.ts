@@ -67,6 +67,15 @@ async function settle(): Promise<void> {
   await new Promise((r) => setTimeout(r, 50));
 }
 
+/** The requests that reached the stand-in, once there are at least `count` of them. */
+async function requestsWhen(count: number): Promise<Awaited<ReturnType<World['requests']>>> {
+  for (let i = 0; ; i++) {
+    const requests = await world.requests();
+    if (requests.length >= count || i >= 100) return requests;
+    await settle();
+  }
+}
+
 beforeAll(async () => {
   server = await standIn();
 });
@@ -105,10 +114,9 @@ describe('toggling a favourite', () => {
     expect(logic.isFavorite(restaurant(105))).toBe(false);
     expect(listBuilds()).toBe(3);
     expect(cardBuilds(105)).toBe(2);
-    await settle();
 
     if (signedIn) {
-      const requests = await world.requests();
+      const requests = await requestsWhen(3);
       expect(requests.map((r) => `${r.method} ${r.url}`)).toEqual([
         `POST ${FAV}/attach`,
         `POST ${FAV}/attach`,
@@ -121,6 +129,7 @@ describe('toggling a favourite', () => {
       ]);
       expect(stored()).toEqual([]);
     } else {
+      await settle();
       expect(await world.requests()).toEqual([]);
       expect(stored()).toEqual([109]);
     }
@@ -133,6 +142,7 @@ describe('toggling a favourite', () => {
     await world.signIn();
     await world.fault({ path: `${FAV}/attach`, mode: 'status', status: 500, body: {} });
     await logic.fav(restaurant(105));
+    await requestsWhen(1);
     await settle();
     expect(ids(logic.favoriteList.value)).toEqual([105]);
   });
@@ -199,11 +209,8 @@ describe('signing in and out', () => {
     await logic.onSignIn();
     expect(ids(logic.favoriteList.value).sort()).toEqual([105, 109]);
     // The list's reload is started, not awaited.
-    let lines: string[] = [];
-    for (let i = 0; i < 100 && lines.length < 3; i++) {
-      await settle();
-      lines = await world.lines();
-    }
+    await requestsWhen(3);
+    const lines = await world.lines();
     expect(lines.slice(0, 2)).toEqual(['POST fav-restaurants/attach', 'GET fav-restaurants']);
     expect(lines[2]).toMatch(/^GET restaurants\?place_id=ChIJ-standin-torstrasse-10/);
     expect((await world.requests())[0].body).toEqual({ 'rest_id[0]': ['105', '109'] });
