@@ -151,3 +151,23 @@ test('with no restaurant loaded there is no search bar, only the start notice', 
   await page.goBack();
   await expect(page.locator('html')).toHaveAttribute('data-route', '/RestaurantsPage');
 });
+
+test.describe('on a tablet', () => {
+  test.use({ viewport: { width: 1024, height: 1366 } });
+
+  test('the results keep 14 % of the width free on each side', async ({ page }) => {
+    await openApp(page, HOME);
+    await expect(page.getByTestId('restaurant-groups')).toBeVisible();
+    await openSearch(page);
+    const first = page.getByTestId('search-results').getByTestId('restaurant-card').first();
+    await expect(first).toBeVisible();
+    // Measured once the page has slid in.
+    await expect
+      .poll(async () => Math.round((await first.boundingBox())!.x))
+      .toBe(Math.round(1024 * 0.14));
+    const box = (await first.boundingBox())!;
+    expect(box.x + box.width).toBeCloseTo(1024 * 0.86, 0);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'test-results/search-tablet.png' });
+  });
+});
