@@ -150,6 +150,70 @@ test.describe('a guest without an address', () => {
   });
 });
 
+const HAMBURG = {
+  id: 'work-2',
+  place_id: 'ChIJ-standin-hamburg-ottenser-hauptstrasse-10',
+  formatted_address: 'Ottenser Hauptstraße 10, 22765 Hamburg, Deutschland',
+  street: 'Ottenser Hauptstraße',
+  street_number: '10',
+  postal_code: '22765',
+  city: 'Hamburg',
+  geo: { lat: 53.5527, lng: 9.929 },
+  address: { type: 'work' },
+  selected: false,
+};
+
+test.describe('from the address sheet', () => {
+  test.beforeEach(async ({ page }) => {
+    // A guest with one saved address starts on the restaurant list.
+    await page.goto('/assets/i18n/en.json');
+    await page.evaluate(
+      async (list) => {
+        const root = await navigator.storage.getDirectory();
+        const docs = await root.getDirectoryHandle('documents', { create: true });
+        const file = await docs.getFileHandle('tusko', { create: true });
+        const writable = await file.createWritable();
+        await writable.write(JSON.stringify({ Address: list }));
+        await writable.close();
+      },
+      [HAMBURG],
+    );
+    await page.goto('/');
+    await expect(page.getByTestId('address-bar')).toContainText('OTTENSER', { timeout: 15_000 });
+    await page.getByTestId('address-bar').click();
+    await page.getByRole('button', { name: t('popAddresses.text_button_add_address') }).click();
+    await expect(mapPage(page)).toBeVisible();
+  });
+
+  test('the page has a way back, and saving hands the address to the sheet', async ({ page }) => {
+    await expect(page.getByRole('button', { name: t('map.back') })).toBeVisible();
+    await chooseSuggestion(page, 'Torstr', 'Torstraße 10');
+    await page.getByRole('radio', { name: t('map.pop_select_location.home') }).click();
+    await saveButton(page).click();
+    await expect(mapPage(page)).toHaveCount(0);
+    // The sheet closed with the new address, which the list then shows.
+    await expect(page.getByTestId('addresses-sheet')).toHaveCount(0);
+    await expect(page.getByTestId('address-bar')).toContainText('TORSTRASSE  10');
+    await page.getByTestId('address-bar').click();
+    await expect(page.getByTestId('addresses-sheet')).toContainText('Torstraße 10');
+    await expect(page.getByTestId('addresses-sheet')).toContainText('Ottenser Hauptstraße 10');
+  });
+
+  test('a place saved already is refused with the banner', async ({ page }) => {
+    await chooseSuggestion(page, 'Ottenser', 'Ottenser Hauptstraße 10');
+    await saveButton(page).click();
+    await expect(page.getByText(t('public.address_exist'))).toBeVisible();
+    await expect(mapPage(page)).toBeVisible();
+  });
+
+  test('the back button returns to the sheet without an address', async ({ page }) => {
+    await page.getByRole('button', { name: t('map.back') }).click();
+    await expect(mapPage(page)).toHaveCount(0);
+    await expect(page.getByTestId('addresses-sheet')).toBeVisible();
+    await expect(page.getByTestId('address-bar')).toContainText('OTTENSER');
+  });
+});
+
 test.describe('with the phone position', () => {
   test.use({
     geolocation: { latitude: 52.52896, longitude: 13.406521 },
