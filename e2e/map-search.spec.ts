@@ -185,8 +185,13 @@ test.describe('from the address sheet', () => {
     await expect(mapPage(page)).toBeVisible();
   });
 
-  test('the page has a way back, and saving hands the address to the sheet', async ({ page }) => {
+  test('the page has a way back, and saving hands the address to the sheet', async ({
+    page,
+  }, info) => {
     await expect(page.getByRole('button', { name: t('map.back') })).toBeVisible();
+    await expect(field(page)).not.toHaveValue('');
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: info.outputPath('map-search-with-back.png') });
     await chooseSuggestion(page, 'Torstr', 'Torstraße 10');
     await page.getByRole('radio', { name: t('map.pop_select_location.home') }).click();
     await saveButton(page).click();
