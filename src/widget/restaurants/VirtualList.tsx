@@ -94,7 +94,8 @@ export function VirtualList({
       readBand();
     };
     const scrolled = () => readBand(true);
-    // What lies above the list (the header, a notice) changes the content's size when it changes.
+    // What lies above the list (the header, a notice) changes the content's size when it changes;
+    // the observer reports after layout, so reading the list's top then costs no extra layout.
     const content = new ResizeObserver(moved);
     content.observe(scroller.firstElementChild ?? scroller);
     scroller.addEventListener('scroll', scrolled, { passive: true });
@@ -106,10 +107,10 @@ export function VirtualList({
     };
   }, [scroller, readBand]);
 
-  // New rows or heights move the rows, and the list's own place on the page may have moved.
+  // New rows or heights move the rows.
+  // (The list's own rows do not move its top: that is read again only when the content resized.)
   useLayoutEffect(() => {
     current.current = { layout, heights };
-    listTop.current = null;
     readBand();
   }, [layout, heights, readBand]);
 
