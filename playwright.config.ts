@@ -17,6 +17,12 @@ export default defineConfig({
     launchOptions: { executablePath: chromiumPath() },
     trace: 'off',
   },
+  // Tests tagged @broadcast make the stand-in send live events to every connected app; they run
+  // once the others are done, so that no other test's page receives them.
+  projects: [
+    { name: 'app', grepInvert: /@broadcast/ },
+    { name: 'broadcast', grep: /@broadcast/, dependencies: ['app'] },
+  ],
   webServer: {
     command: `npx tsx devserver/start.ts --port ${port}`,
     url: `http://127.0.0.1:${port}/api/brotvela-settings`,

@@ -7,20 +7,13 @@ import { RouterApp } from '../src/app/routes/router_app.ts';
 import { routeTable } from '../src/app/routes/route_table.ts';
 import type { RouteDefinition } from '../src/app/routes/route_types.ts';
 import { main } from '../src/startup.ts';
-import { WebServiceImpl } from '../src/network/apiservice/web_service_impl.ts';
-import type { Restaurant } from '../src/network/model/restaurant.ts';
-import { UserData } from '../src/network/model/user_data.ts';
-import { SocketIoController } from '../src/network/socket/socket_io_controller.ts';
+import { DIState } from '../src/di.ts';
 import { AddressesLogic } from '../src/pages/addresses/addresses_logic.ts';
 import { FilterLogic } from '../src/pages/filter/filter_logic.ts';
 import { RestaurantsLogic } from '../src/pages/restaurants/restaurants_logic.ts';
+import type { Restaurant } from '../src/network/model/restaurant.ts';
 import { Get } from '../src/platform/get/container.ts';
 import { addTranslations, setLanguage } from '../src/platform/i18n/i18n.ts';
-import { AddressesApiImpl } from '../src/repos/addresses/addresses_api.ts';
-import { AddressesRepoImpl } from '../src/repos/addresses/addresses_repo.ts';
-import { AddressesStoreImpl } from '../src/repos/addresses/addresses_store.ts';
-import { RestaurantsApi } from '../src/repos/restaurants/restaurants_api.ts';
-import { RestaurantsRepo } from '../src/repos/restaurants/restaurants_repo.ts';
 import en from '../assets/i18n/en.json';
 import de from '../assets/i18n/de.json';
 import '../src/app/view/shell.css';
@@ -40,22 +33,6 @@ const restaurantPage: RouteDefinition = {
   build: (args) => ({ element: <RestaurantStandIn restaurant={args as Restaurant} /> }),
 };
 
-/** The root view's registrations that the list needs, in the root view's order. */
-function register(): void {
-  const user = Get.find(UserData);
-  const web = Get.find(WebServiceImpl);
-  const addresses = Get.put(
-    new AddressesLogic(
-      new AddressesRepoImpl(new AddressesApiImpl(web), new AddressesStoreImpl(), user),
-    ),
-  );
-  const repo = Get.put(new RestaurantsRepo(new RestaurantsApi()));
-  repo.selectedAddress = () => addresses.addressSelected;
-  Get.put(new SocketIoController());
-  Get.put(new FilterLogic());
-  Get.put(new RestaurantsLogic());
-}
-
 async function run(): Promise<void> {
   const language = new URLSearchParams(location.search).get('lang') ?? 'en';
   addTranslations('en', en);
@@ -63,7 +40,7 @@ async function run(): Promise<void> {
   await setLanguage(language);
   const first = await main();
   RouterApp.setTable(new Map([...routeTable(), [restaurantPage.name, restaurantPage]]));
-  register();
+  new DIState();
   Object.assign(window, { restaurantsDev: { Get, RestaurantsLogic, FilterLogic, AddressesLogic } });
   createRoot(document.getElementById('root')!).render(<App firstRoute={first} />);
 }

@@ -306,10 +306,10 @@ test('the minimum-order limit narrows the list, and the empty-filter notice show
   await expect(page.getByTestId('filter-show-result')).toContainText('( 1 )');
   await page.getByTestId('filter-show-result').click();
   await expect(sheet).toHaveCount(0);
-  const rows = await rowsOfList(page);
-  expect(rows.filter((k) => !k.startsWith('heading-'))).toEqual([
-    expect.stringMatching(new RegExp(`-${cheap.id}$`)),
-  ]);
+  // The list rebuilds once the sheet has gone; read it until it has.
+  await expect
+    .poll(async () => (await rowsOfList(page)).filter((k) => !k.startsWith('heading-')))
+    .toEqual([expect.stringMatching(new RegExp(`-${cheap.id}$`))]);
 
   // A tag that the one restaurant left does not carry leaves nothing.
   const other = loads.answers[0].tags.find((tag) => !cheap.tags.some((c) => c.id === tag.id))!;
@@ -405,7 +405,8 @@ test('choosing an address while offline shows the banner and changes nothing', a
   await expect(groups(page)).toBeVisible();
 });
 
-test('a "rest_<id>" event changes that one card', async ({ page, request }) => {
+// The stand-in sends live events to every connected app, so this runs after the other tests.
+test('a "rest_<id>" event changes that one card @broadcast', async ({ page, request }) => {
   const loads = await openApp(page);
   await expect(groups(page)).toBeVisible({ timeout: 10_000 });
   const [target, other] = loads.answers.at(-1)!.restaurants.filter((r) => r.delivery === 1);

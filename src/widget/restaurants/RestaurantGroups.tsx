@@ -1,5 +1,7 @@
 import { memo, useMemo } from 'react';
 import { useUpdate } from '../../platform/get/hooks.ts';
+import { Get } from '../../platform/get/container.ts';
+import { FavoriteLogic } from '../../pages/favorite/favorite_logic.ts';
 import { logError } from '../../platform/log/log.ts';
 import { RouterApp } from '../../app/routes/router_app.ts';
 import { useScreen } from '../../extension/context_v.ts';
@@ -30,6 +32,7 @@ const ListCard = memo(function ListCard({
   deliveryType: DeliveryType;
 }) {
   useUpdate(logic, String(restaurant.id));
+  const favorites = Get.find(FavoriteLogic);
   const open = () => {
     logic.onTagChange(Tag.all());
     RouterApp.toNamed('/RestaurantPage', restaurant).catch((error: unknown) =>
@@ -41,9 +44,8 @@ const ListCard = memo(function ListCard({
       viewType={logic.viewType.value}
       restaurant={restaurant}
       deliveryType={deliveryType}
-      // The heart's state and action come with the favourites.
-      isFavorite={false}
-      onFavorite={() => {}}
+      isFavorite={favorites.isFavorite(restaurant)}
+      onFavorite={() => void favorites.fav(restaurant)}
       loading={false}
       onTap={open}
     />
