@@ -1,23 +1,5 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-
-interface Tree {
-  [key: string]: string | Tree;
-}
-const en = JSON.parse(
-  readFileSync(join(import.meta.dirname, '..', 'assets/i18n/en.json'), 'utf8'),
-) as Tree;
-function t(key: string): string {
-  const found = key
-    .split('.')
-    .reduce<string | Tree | undefined>(
-      (n, part) => (typeof n === 'object' ? n[part] : undefined),
-      en,
-    );
-  if (typeof found !== 'string') throw new Error(`no text for ${key}`);
-  return found;
-}
+import { t } from './support/texts.ts';
 
 test.use({ locale: 'en-US' });
 

@@ -1,26 +1,8 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { expect, test, type Page, type Route } from '@playwright/test';
+import { t } from './support/texts.ts';
 
 // The app as it starts for a customer; E2E_RESTAURANTS_APP may point at the development page.
 const APP = process.env.E2E_RESTAURANTS_APP ?? '/';
-
-interface Tree {
-  [key: string]: string | Tree;
-}
-const en = JSON.parse(
-  readFileSync(join(import.meta.dirname, '..', 'assets/i18n/en.json'), 'utf8'),
-) as Tree;
-function t(key: string): string {
-  const found = key
-    .split('.')
-    .reduce<string | Tree | undefined>(
-      (n, part) => (typeof n === 'object' ? n[part] : undefined),
-      en,
-    );
-  if (typeof found !== 'string') throw new Error(`no text for ${key}`);
-  return found;
-}
 
 const BERLIN = { latitude: 52.52896, longitude: 13.406521 };
 const HOME = {
