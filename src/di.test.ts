@@ -10,8 +10,12 @@ import { AddressesLogic } from './pages/addresses/addresses_logic.ts';
 import { FavoriteLogic } from './pages/favorite/favorite_logic.ts';
 import { FilterLogic } from './pages/filter/filter_logic.ts';
 import { RestaurantsLogic } from './pages/restaurants/restaurants_logic.ts';
+import { SettingsLogic } from './pages/settings/settings_logic.ts';
+import { UpdateAppController } from './pages/update_app/update_app_controller.ts';
 import { Get } from './platform/get/container.ts';
 import { ManualFrames, setFrameScheduler } from './platform/get/frame.ts';
+import { AuthApi } from './repos/auth/auth_api.ts';
+import { AuthRepo } from './repos/auth/auth_repo.ts';
 import { FavoriteRepoImp } from './repos/favorites/favorites_repo.ts';
 import { OrdersRepoImpl } from './repos/orders/orders_repo.ts';
 import { RestaurantsRepo } from './repos/restaurants/restaurants_repo.ts';
@@ -23,6 +27,8 @@ let world: World;
 beforeAll(async () => {
   server = await standIn();
   world = await openWorld(server);
+  // Registered by start-up before the root state.
+  Get.put(new AuthRepo(new AuthApi(Get.find(WebServiceImpl))));
   setFrameScheduler(new ManualFrames().scheduler);
 });
 
@@ -39,7 +45,9 @@ describe('the root state', () => {
       SocketIoController,
       FavoriteLogic,
       FilterLogic,
+      SettingsLogic,
       RestaurantsLogic,
+      UpdateAppController,
     ];
     const kept = [
       FavoriteRepoImp,

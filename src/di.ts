@@ -6,6 +6,8 @@ import { AddressesLogic } from './pages/addresses/addresses_logic.ts';
 import { FavoriteLogic } from './pages/favorite/favorite_logic.ts';
 import { FilterLogic } from './pages/filter/filter_logic.ts';
 import { RestaurantsLogic } from './pages/restaurants/restaurants_logic.ts';
+import { SettingsLogic } from './pages/settings/settings_logic.ts';
+import { UpdateAppController } from './pages/update_app/update_app_controller.ts';
 import { AddressesApiImpl } from './repos/addresses/addresses_api.ts';
 import { AddressesRepoImpl } from './repos/addresses/addresses_repo.ts';
 import { AddressesStoreImpl } from './repos/addresses/addresses_store.ts';
@@ -44,7 +46,9 @@ export class DIState {
     Get.put(new SocketIoController());
     Get.put(new FavoriteLogic());
     Get.put(new FilterLogic());
+    Get.put(new SettingsLogic());
     Get.put(new RestaurantsLogic());
+    Get.put(new UpdateAppController());
   }
 
   /** Deletes the controllers in their documented order; the repositories and the socket stay. */
@@ -54,7 +58,9 @@ export class DIState {
       FavoriteLogic,
       FilterLogic,
       RestaurantsLogic,
+      SettingsLogic,
       SocketIoController,
+      UpdateAppController,
     ];
     for (const cls of order) Get.delete(cls);
   }
