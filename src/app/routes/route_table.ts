@@ -37,7 +37,7 @@ export function routeTable(): RouteTable {
     // "/PaymentPage"
     // "/TrackingOrderMapPage"
     // "/PaymentWebViewPage"
-    // "/WebViewPage"
+    lazyRoute('/WebViewPage', () => import('../../pages/web_view/web_view_page.tsx')),
     // "/ProfilePage"
     // "/SettingsPage"
     lazyRoute(

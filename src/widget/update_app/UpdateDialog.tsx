@@ -97,10 +97,12 @@ export class UpdateDialog {
         host.remove();
         resolve();
       };
-      // The back key closes only a dismissible dialog; a required one swallows it.
-      removeBack = addBackHandler(() => {
+      // The back key closes only a dismissible dialog; a required one takes the press and stays.
+      const onBack = () => {
         if (dismissible) close();
-      });
+        else removeBack = addBackHandler(onBack);
+      };
+      removeBack = addBackHandler(onBack);
       root.render(
         <div
           className="update-dialog__barrier"
@@ -144,6 +146,7 @@ export class UpdateDialog {
                 src="assets/icons/icon_app.png"
                 alt=""
                 style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+                onError={(e) => (e.currentTarget.style.visibility = 'hidden')}
               />
             </div>
             <UpdateDialogBody
