@@ -32,6 +32,9 @@ export class RouteStack extends Notifier {
   private nextKey = 1;
   private revision = 0;
   private sheets = 0;
+  private markShown!: () => void;
+  /** Settles once the first route is on the stack. */
+  readonly shown = new Promise<void>((resolve) => (this.markShown = resolve));
 
   constructor(private readonly table: () => RouteTable) {
     super();
@@ -87,6 +90,7 @@ export class RouteStack extends Notifier {
         settle: resolve,
         dispose: built.dispose,
       });
+      this.markShown();
       if (below) this.drop(below);
       if (mode === 'replaceAll') for (const entry of this.open.slice(0, -1)) this.drop(entry);
       this.changed();

@@ -46,6 +46,12 @@ export function routeTable(): RouteTable {
     ),
     // The plain loading page that a tapped push message shows while its record is fetched.
     loadingPageRoute,
+    // The maintenance page, opened by the settings controller while the back end is in maintenance.
+    lazyRoute(
+      '/MaintenancePage',
+      () => import('../../pages/maintenance/maintenance_page.tsx'),
+      'plain',
+    ),
   ];
   return new Map(routes.map((r) => [r.name, r]));
 }

@@ -25,6 +25,11 @@ export class RouterApp {
     return navigator !== undefined && navigator.open.length > 0;
   }
 
+  /** Settles once the shell shows its first route (at once when it already does). */
+  static whenShown(): Promise<void> {
+    return RouterApp.navigatorKey.shown;
+  }
+
   /** The name of the route on top, if any. */
   static get current(): string | undefined {
     return navigator?.top?.name;

@@ -30,6 +30,7 @@ describe('SettingsLogic.getSettings', () => {
     ],
     ['a missing switch rebuilds the drawer', { slogan: 'Frisch' }, null],
   ])('%s', async (_name, json, opened) => {
+    vi.spyOn(RouterApp, 'whenShown').mockResolvedValue(undefined);
     const push = vi.spyOn(RouterApp, 'toNamed').mockResolvedValue(undefined);
     const logic = new SettingsLogic(
       provider(() => Promise.resolve(Settings.fromJson(json as never))),
@@ -48,6 +49,7 @@ describe('SettingsLogic.getSettings', () => {
   });
 
   it('a failed request leaves the settings empty and shows nothing', async () => {
+    vi.spyOn(RouterApp, 'whenShown').mockResolvedValue(undefined);
     const push = vi.spyOn(RouterApp, 'toNamed').mockResolvedValue(undefined);
     const logic = new SettingsLogic(provider(() => Promise.reject(new Error('offline'))));
     const drawer = vi.fn();

@@ -46,9 +46,10 @@ export class SettingsLogic extends Controller {
         title: 'Maintenance',
         message: settings.app_maintainance_text_cleint ?? '',
       };
-      void RouterApp.toNamed(MAINTENANCE_ROUTE, args).catch((error: unknown) =>
-        logError(`maintenance page: ${String(error)}`),
-      );
+      // The answer may come before the shell shows its first route; the page opens over it.
+      void RouterApp.whenShown()
+        .then(() => RouterApp.toNamed(MAINTENANCE_ROUTE, args))
+        .catch((error: unknown) => logError(`maintenance page: ${String(error)}`));
     } else {
       this.update([SettingsLogic.drawerBuilder]);
     }
