@@ -1,34 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { BERLIN, HOME, saveAddresses } from './support/device.ts';
 import { t } from './support/texts.ts';
 
-const BERLIN = { latitude: 52.52896, longitude: 13.406521 };
-const HOME = {
-  id: 'home-1',
-  place_id: 'ChIJ-standin-torstrasse-10',
-  formatted_address: 'Torstraße 10, 10119 Berlin, Deutschland',
-  street: 'Torstraße',
-  street_number: '10',
-  postal_code: '10119',
-  city: 'Berlin',
-  geo: { lat: 52.52896, lng: 13.406521 },
-  address: { type: 'home' },
-  selected: false,
-};
-
 test.use({ geolocation: BERLIN, permissions: ['geolocation'], locale: 'en-US' });
-
-/** Lays a guest's saved address into the device's document store before the app starts. */
-async function saveAddress(page: Page): Promise<void> {
-  await page.goto('/assets/i18n/en.json');
-  await page.evaluate(async (address) => {
-    const root = await navigator.storage.getDirectory();
-    const docs = await root.getDirectoryHandle('documents', { create: true });
-    const file = await docs.getFileHandle('tusko', { create: true });
-    const writable = await file.createWritable();
-    await writable.write(JSON.stringify({ Address: [address] }));
-    await writable.close();
-  }, HOME);
-}
 
 /** The ids in the device collection "favorite_list", in stored order. */
 async function storedFavorites(page: Page): Promise<number[]> {
@@ -84,7 +58,7 @@ async function heartFromSearch(page: Page, id: number, name: string): Promise<vo
 test('a guest hearts restaurants in the search, finds them newest first, removes them on the favourites page', async ({
   page,
 }) => {
-  await saveAddress(page);
+  await saveAddresses(page, [HOME]);
   await openApp(page);
   const names = await page.evaluate(() =>
     [...document.querySelectorAll<HTMLElement>('[data-restaurant-id]')].map((e) => [

@@ -1,39 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
+import { BERLIN, HOME, saveAddresses } from './support/device.ts';
 
-const HOME = {
-  id: 'home-1',
-  place_id: 'ChIJ-standin-torstrasse-10',
-  formatted_address: 'Torstraße 10, 10119 Berlin, Deutschland',
-  street: 'Torstraße',
-  street_number: '10',
-  postal_code: '10119',
-  city: 'Berlin',
-  geo: { lat: 52.52896, lng: 13.406521 },
-  address: { type: 'home' },
-  selected: false,
-};
 const STORE = 'https://play.google.com/store/apps/details?id=com.brotvela.customer';
 
 test.use({
-  geolocation: { latitude: 52.52896, longitude: 13.406521 },
+  geolocation: BERLIN,
   permissions: ['geolocation'],
   locale: 'en-US',
 });
-
-async function saveAddress(page: Page): Promise<void> {
-  await page.goto('/assets/i18n/en.json');
-  await page.evaluate(
-    async (list) => {
-      const root = await navigator.storage.getDirectory();
-      const docs = await root.getDirectoryHandle('documents', { create: true });
-      const file = await docs.getFileHandle('tusko', { create: true });
-      const writable = await file.createWritable();
-      await writable.write(JSON.stringify({ Address: list }));
-      await writable.close();
-    },
-    [HOME],
-  );
-}
 
 /** Answers this page's update check with an update (only this page: the stand-in is shared). */
 async function offerUpdate(page: Page, extra: Record<string, unknown>): Promise<void> {
@@ -56,7 +30,7 @@ async function offerUpdate(page: Page, extra: Record<string, unknown>): Promise<
 
 test('an optional update offers Later and UPDATE; Later closes it', async ({ page }) => {
   await offerUpdate(page, { is_required: 0 });
-  await saveAddress(page);
+  await saveAddresses(page, [HOME]);
   await page.goto('/');
   const dialog = page.getByTestId('update-dialog');
   await expect(dialog).toBeVisible({ timeout: 15_000 });
@@ -73,7 +47,7 @@ test('a required update offers only UPDATE, which opens the store and stays', as
 }) => {
   await offerUpdate(page, {});
   await context.route('https://play.google.com/**', (route) => route.fulfill({ body: 'store' }));
-  await saveAddress(page);
+  await saveAddresses(page, [HOME]);
   await page.goto('/');
   const dialog = page.getByTestId('update-dialog');
   await expect(dialog).toBeVisible({ timeout: 15_000 });

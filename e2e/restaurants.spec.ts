@@ -1,22 +1,10 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
+import { BERLIN, HOME, saveAddresses } from './support/device.ts';
 import { t } from './support/texts.ts';
 
 // The app as it starts for a customer; E2E_RESTAURANTS_APP may point at the development page.
 const APP = process.env.E2E_RESTAURANTS_APP ?? '/';
 
-const BERLIN = { latitude: 52.52896, longitude: 13.406521 };
-const HOME = {
-  id: 'home-1',
-  place_id: 'ChIJ-standin-torstrasse-10',
-  formatted_address: 'Torstraße 10, 10119 Berlin, Deutschland',
-  street: 'Torstraße',
-  street_number: '10',
-  postal_code: '10119',
-  city: 'Berlin',
-  geo: { lat: 52.52896, lng: 13.406521 },
-  address: { type: 'home' },
-  selected: false,
-};
 const HAMBURG = {
   id: 'work-2',
   place_id: 'ChIJ-standin-hamburg-ottenser-hauptstrasse-10',
@@ -50,19 +38,6 @@ interface ListAnswer extends Json {
 const LIST = '**/api/front/v1/restaurants?*';
 
 test.use({ geolocation: BERLIN, permissions: ['geolocation'], locale: 'en-US' });
-
-/** Lays the guest's saved addresses into the device's document store before the app starts. */
-async function saveAddresses(page: Page, addresses: Json[]): Promise<void> {
-  await page.goto('/assets/i18n/en.json');
-  await page.evaluate(async (list) => {
-    const root = await navigator.storage.getDirectory();
-    const docs = await root.getDirectoryHandle('documents', { create: true });
-    const file = await docs.getFileHandle('tusko', { create: true });
-    const writable = await file.createWritable();
-    await writable.write(JSON.stringify({ Address: list }));
-    await writable.close();
-  }, addresses);
-}
 
 /** Every list request the page sends, and the answers it got. */
 function watchLoads(page: Page): { urls: string[]; answers: ListAnswer[] } {

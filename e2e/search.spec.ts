@@ -1,19 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
+import { BERLIN, HOME, saveAddresses } from './support/device.ts';
 import { t } from './support/texts.ts';
 
 type Json = Record<string, unknown>;
-const HOME: Json = {
-  id: 'home-1',
-  place_id: 'ChIJ-standin-torstrasse-10',
-  formatted_address: 'Torstraße 10, 10119 Berlin, Deutschland',
-  street: 'Torstraße',
-  street_number: '10',
-  postal_code: '10119',
-  city: 'Berlin',
-  geo: { lat: 52.52896, lng: 13.406521 },
-  address: { type: 'home' },
-  selected: false,
-};
 // The stand-in delivers nowhere here: an empty list.
 const NEUSS: Json = {
   id: 'home-2',
@@ -33,22 +22,14 @@ interface ListAnswer {
 }
 
 test.use({
-  geolocation: { latitude: 52.52896, longitude: 13.406521 },
+  geolocation: BERLIN,
   permissions: ['geolocation'],
   locale: 'en-US',
 });
 
 /** Lays a guest's saved address into the device's document store, then starts the app. */
 async function openApp(page: Page, address: Json): Promise<ListAnswer[]> {
-  await page.goto('/assets/i18n/en.json');
-  await page.evaluate(async (saved) => {
-    const root = await navigator.storage.getDirectory();
-    const docs = await root.getDirectoryHandle('documents', { create: true });
-    const file = await docs.getFileHandle('tusko', { create: true });
-    const writable = await file.createWritable();
-    await writable.write(JSON.stringify({ Address: [saved] }));
-    await writable.close();
-  }, address);
+  await saveAddresses(page, [address]);
   const answers: ListAnswer[] = [];
   page.on('response', (r) => {
     if (!r.url().includes('/api/front/v1/restaurants?')) return;
