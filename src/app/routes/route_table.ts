@@ -21,7 +21,7 @@ function lazyRoute(
 export function routeTable(): RouteTable {
   const routes: RouteDefinition[] = [
     // "/PermissionsPage"
-    // "/FoodInfoPage"
+    lazyRoute('/FoodInfoPage', () => import('../../pages/food_info/food_info_view.tsx')),
     lazyRoute('/RestaurantsPage', () => import('../../pages/restaurants/restaurants_view.tsx')),
     // "/RestaurantPage"
     lazyRoute('/MapSearchPage', () => import('../../pages/map_search/map_search_view.tsx')),
