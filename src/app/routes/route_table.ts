@@ -28,7 +28,7 @@ export function routeTable(): RouteTable {
     lazyRoute('/SearchPage', () => import('../../pages/search/search_view.tsx')),
     lazyRoute('/FavoritePage', () => import('../../pages/favorite/favorite_view.tsx')),
     // "/RestaurantInfoPage"
-    // "/CartPage"
+    lazyRoute('/CartPage', () => import('../../pages/cart/cart_view.tsx')),
     // "/CheckOutPage" (plain)
     // "/MyOrdersPage"
     // "/SignInPage"

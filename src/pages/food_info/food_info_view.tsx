@@ -118,64 +118,66 @@ export function FoodInfoPage({ logic }: { logic: FoodInfoLogic }) {
   return (
     <div className={styles.page} data-testid="food-info-page">
       <div ref={scroll} className={styles.scroll}>
-        <header className={styles.appBar}>
-          <button
-            type="button"
-            className={styles.barButton}
-            onClick={() => RouterApp.back()}
-            aria-label="Back"
-          >
-            <IonIcon icon={arrowBack} />
-          </button>
-          <h1 className={styles.title}>{restaurant?.name ?? ''}</h1>
-          {food.allergies.length > 0 && showAllergens ? (
+        <div className={styles.inner}>
+          <header className={styles.appBar}>
             <button
               type="button"
-              className={`${styles.barButton} ${styles.info}`}
-              onClick={() => showAllergens(food.allergies)}
-              aria-label={tt('restaurant.food_info_popup.allergies')}
+              className={styles.barButton}
+              onClick={() => RouterApp.back()}
+              aria-label="Back"
             >
-              <IonIcon icon={informationCircle} />
+              <IonIcon icon={arrowBack} />
             </button>
-          ) : (
-            <span className={styles.barSpace} />
+            <h1 className={styles.title}>{restaurant?.name ?? ''}</h1>
+            {food.allergies.length > 0 && showAllergens ? (
+              <button
+                type="button"
+                className={`${styles.barButton} ${styles.info}`}
+                onClick={() => showAllergens(food.allergies)}
+                aria-label={tt('restaurant.food_info_popup.allergies')}
+              >
+                <IonIcon icon={informationCircle} />
+              </button>
+            ) : (
+              <span className={styles.barSpace} />
+            )}
+          </header>
+          {food.image !== null && food.image !== '' && (
+            <CachedImage
+              url={food.image}
+              height={250}
+              width="100%"
+              fit="cover"
+              className={styles.image}
+              errorView={<span />}
+            />
           )}
-        </header>
-        {food.image !== null && food.image !== '' && (
-          <CachedImage
-            url={food.image}
-            height={250}
-            width="100%"
-            fit="cover"
-            className={styles.image}
-            errorView={<span />}
-          />
-        )}
-        <div className={styles.texts}>
-          <h2 className={styles.name}>{food.name ?? ''}</h2>
-          {description !== '' && <p className={styles.description}>{description}</p>}
-        </div>
-        {food.price.length > 1 && <Sizes food={food} selected={price} logic={logic} />}
-        {price && (
-          <ListExtras
-            key={sizeKey(price)}
-            price={price}
-            logic={logic}
-            showAllergens={showAllergens}
-          />
-        )}
-        <Form formKey={logic.form}>
-          <div className={styles.noteBox}>
-            <label className={styles.noteLabel}>
-              {tt('food_info.add_note')}
-              <CustomEditText1
-                controller={logic.textEditController}
-                hint={tt('food_info.hint_note')}
-              />
-            </label>
+          <div className={styles.texts}>
+            <h2 className={styles.name}>{food.name ?? ''}</h2>
+            {description !== '' && <p className={styles.description}>{description}</p>}
           </div>
-        </Form>
-        <div className={styles.tail} aria-hidden="true" />
+          {food.price.length > 1 && <Sizes food={food} selected={price} logic={logic} />}
+          {price && (
+            <ListExtras
+              key={sizeKey(price)}
+              price={price}
+              logic={logic}
+              showAllergens={showAllergens}
+            />
+          )}
+          <Form formKey={logic.form}>
+            <div className={styles.noteBox}>
+              <label className={styles.noteLabel}>
+                {tt('food_info.add_note')}
+                <CustomEditText1
+                  controller={logic.textEditController}
+                  hint={tt('food_info.hint_note')}
+                />
+              </label>
+            </div>
+          </Form>
+          <div className={styles.tail} aria-hidden="true" />
+        </div>
       </div>
       {bottom < 50 && (
         <div className={styles.floating}>

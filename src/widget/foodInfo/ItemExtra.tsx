@@ -1,6 +1,6 @@
 import { chevronDown, informationCircle } from 'ionicons/icons';
 import { AppColor, cssColor } from '../../app/theme/app_color.ts';
-import { NumV, StringV } from '../../extension/string_v.ts';
+import { NumV } from '../../extension/string_v.ts';
 import { tt } from '../../extension/tt.ts';
 import { onActivateKey } from '../../extension/activate_key.ts';
 import type { Allergie, Extra, Item } from '../../network/model/menu.ts';
@@ -13,11 +13,6 @@ import { SelectExtraPop } from './SelectExtraPop.tsx';
 import styles from './FoodInfo.module.css';
 
 const GREEN = cssColor(AppColor.green);
-
-/** An amount as money with the euro sign. */
-export function euro(amount: number | null): string {
-  return StringV.euro(NumV.toMoney(amount ?? 0));
-}
 
 /** Opens the allergen sheet for a list of allergens. */
 export type ShowAllergens = (allergens: readonly Allergie[]) => void;
@@ -71,7 +66,7 @@ export function ItemExtra({
           ) : (
             <span className={styles.infoSpace} />
           )}
-          <span className={styles.optionPrice}>{euro(item.price)}</span>
+          <span className={styles.optionPrice}>{NumV.euro(item.price ?? 0)}</span>
         </span>
       }
     />

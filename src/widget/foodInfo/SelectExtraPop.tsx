@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
-import { NumV, StringV } from '../../extension/string_v.ts';
+import { NumV } from '../../extension/string_v.ts';
 import type { Item } from '../../network/model/menu.ts';
 import { showModalBottomSheet } from '../shared/bottom_sheet.tsx';
 import styles from './SelectExtraPop.module.css';
@@ -78,7 +78,7 @@ function SelectExtraPopView({ rows, onSelect }: SelectExtraPopProps) {
               onClick={() => scrollTo(i)}
             >
               <span className={styles.name}>{item.name ?? ''}</span>
-              <span className={styles.price}>{StringV.euro(NumV.toMoney(item.price ?? 0))}</span>
+              <span className={styles.price}>{NumV.euro(item.price ?? 0)}</span>
             </div>
           ))}
         </div>

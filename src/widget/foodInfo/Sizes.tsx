@@ -1,9 +1,9 @@
 import { AppColor, cssColor } from '../../app/theme/app_color.ts';
+import { NumV } from '../../extension/string_v.ts';
 import { tt } from '../../extension/tt.ts';
 import type { Food, Price } from '../../network/model/menu.ts';
 import type { FoodInfoLogic } from '../../pages/food_info/food_info_logic.ts';
 import { CustomCheckboxListTile } from '../shared/CustomCheckboxListTile.tsx';
-import { euro } from './ItemExtra.tsx';
 import styles from './FoodInfo.module.css';
 
 const GREEN = cssColor(AppColor.green);
@@ -29,7 +29,7 @@ export function Sizes({
           value={selected !== null && size.equals(selected)}
           onChanged={() => logic.selectSize(size)}
           title={size.name ?? ''}
-          trailing={<span className={styles.optionPrice}>{euro(size.price)}</span>}
+          trailing={<span className={styles.optionPrice}>{NumV.euro(size.price)}</span>}
         />
       ))}
     </section>
