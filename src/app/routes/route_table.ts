@@ -21,14 +21,14 @@ function lazyRoute(
 export function routeTable(): RouteTable {
   const routes: RouteDefinition[] = [
     // "/PermissionsPage"
-    // "/FoodInfoPage"
+    lazyRoute('/FoodInfoPage', () => import('../../pages/food_info/food_info_view.tsx')),
     lazyRoute('/RestaurantsPage', () => import('../../pages/restaurants/restaurants_view.tsx')),
     // "/RestaurantPage"
     lazyRoute('/MapSearchPage', () => import('../../pages/map_search/map_search_view.tsx')),
     lazyRoute('/SearchPage', () => import('../../pages/search/search_view.tsx')),
     lazyRoute('/FavoritePage', () => import('../../pages/favorite/favorite_view.tsx')),
     // "/RestaurantInfoPage"
-    // "/CartPage"
+    lazyRoute('/CartPage', () => import('../../pages/cart/cart_view.tsx')),
     // "/CheckOutPage" (plain)
     // "/MyOrdersPage"
     // "/SignInPage"
