@@ -23,7 +23,7 @@ export function routeTable(): RouteTable {
     // "/PermissionsPage"
     lazyRoute('/FoodInfoPage', () => import('../../pages/food_info/food_info_view.tsx')),
     lazyRoute('/RestaurantsPage', () => import('../../pages/restaurants/restaurants_view.tsx')),
-    // "/RestaurantPage"
+    lazyRoute('/RestaurantPage', () => import('../../pages/restaurant/restaurant_view.tsx')),
     lazyRoute('/MapSearchPage', () => import('../../pages/map_search/map_search_view.tsx')),
     lazyRoute('/SearchPage', () => import('../../pages/search/search_view.tsx')),
     lazyRoute('/FavoritePage', () => import('../../pages/favorite/favorite_view.tsx')),
