@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 import { isEmail } from '../../extension/email_check.ts';
+import { FormKey, TextEditController, type Validator } from '../../extension/form_key.ts';
 import { NumV, StringV } from '../../extension/string_v.ts';
 import { CheckoutProvider } from '../../network/apiHelper/checkout_provider.ts';
 import { AddressData, type Address } from '../../network/model/address.ts';
@@ -64,13 +65,15 @@ export class CheckOutLogic extends Controller {
   readonly coupon: CheckoutProvider;
   private readonly today: () => string;
 
-  readonly nameController = new Rx('');
-  readonly emailController = new Rx('');
-  readonly phoneController = new Rx('');
-  readonly remarksController = new Rx('');
-  readonly floorController = new Rx('');
-  readonly companyNameController = new Rx('');
-  /** The messages of the last validation. */
+  readonly nameController = new TextEditController();
+  readonly emailController = new TextEditController();
+  readonly phoneController = new TextEditController();
+  readonly remarksController = new TextEditController();
+  readonly floorController = new TextEditController();
+  readonly companyNameController = new TextEditController();
+  /** The contact form: its fields show their messages when it is validated. */
+  readonly formKey = new FormKey();
+  /** The message keys of the last validation. */
   readonly formErrors = new Rx<FormErrors>({});
   /** Brings the contact form into view (installed by the page). */
   scrollToForm: () => void = () => {};
@@ -235,21 +238,50 @@ export class CheckOutLogic extends Controller {
     this.updateAddressView();
   }
 
-  /** The form's messages: required name, e-mail (an address) and phone. */
+  /** A field's message key for `value`, or null while it is valid. */
+  static check(field: FormField, value: string): string | null {
+    switch (field) {
+      case 'name':
+        return value === '' ? 'public.validate_type_name' : null;
+      case 'email':
+        if (value === '') return 'public.validate_type_email';
+        return isEmail(value) ? null : 'public.validate_check_email';
+      case 'phone':
+        return value === '' ? 'public.validate_type_phone' : null;
+      default:
+        return null;
+    }
+  }
+
+  /** The validator of a field of the page: its translated message. */
+  validator(field: FormField): Validator {
+    return (value) => {
+      const key = CheckOutLogic.check(field, value);
+      return key === null ? null : tt(key);
+    };
+  }
+
+  /** The form's message keys: required name, e-mail (an address) and phone. */
   validate(): FormErrors {
     const errors: FormErrors = {};
-    if (this.nameController.value === '') errors.name = 'public.validate_type_name';
-    const email = this.emailController.value;
-    if (email === '') errors.email = 'public.validate_type_email';
-    else if (!isEmail(email)) errors.email = 'public.validate_check_email';
-    if (this.phoneController.value === '') errors.phone = 'public.validate_type_phone';
+    const values: [FormField, string][] = [
+      ['name', this.nameController.value],
+      ['email', this.emailController.value],
+      ['phone', this.phoneController.value],
+    ];
+    for (const [field, value] of values) {
+      const key = CheckOutLogic.check(field, value);
+      if (key !== null) errors[field] = key;
+    }
     this.formErrors.value = errors;
     return errors;
   }
 
   /** The checkout button: the form, the delivery check, the form into the address, the payment. */
   async onPressCheckout(): Promise<void> {
-    if (Object.keys(this.validate()).length > 0) {
+    // The fields shown show their messages; the controller's own test decides.
+    const shown = this.formKey.validate();
+    if (Object.keys(this.validate()).length > 0 || !shown) {
       this.scrollToForm();
       return;
     }
