@@ -29,14 +29,17 @@ export function routeTable(): RouteTable {
     lazyRoute('/FavoritePage', () => import('../../pages/favorite/favorite_view.tsx')),
     // "/RestaurantInfoPage"
     lazyRoute('/CartPage', () => import('../../pages/cart/cart_view.tsx')),
-    // "/CheckOutPage" (plain)
+    lazyRoute('/CheckOutPage', () => import('../../pages/check_out/check_out_view.tsx'), 'plain'),
     // "/MyOrdersPage"
     // "/SignInPage"
     // "/SignUpPage"
     // "/ResetPasswordPage"
-    // "/PaymentPage"
+    lazyRoute('/PaymentPage', () => import('../../pages/payment/payment_view.tsx')),
     // "/TrackingOrderMapPage"
-    // "/PaymentWebViewPage"
+    lazyRoute(
+      '/PaymentWebViewPage',
+      () => import('../../pages/payment_web_view/payment_web_view_view.tsx'),
+    ),
     lazyRoute('/WebViewPage', () => import('../../pages/web_view/web_view_page.tsx')),
     // "/ProfilePage"
     // "/SettingsPage"
