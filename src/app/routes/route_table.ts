@@ -30,12 +30,15 @@ export function routeTable(): RouteTable {
     // "/RestaurantInfoPage"
     // "/CartPage"
     // "/CheckOutPage" (plain)
-    // "/MyOrdersPage"
+    lazyRoute('/MyOrdersPage', () => import('../../pages/my_orders/my_orders_view.tsx')),
     // "/SignInPage"
     // "/SignUpPage"
     // "/ResetPasswordPage"
     // "/PaymentPage"
-    // "/TrackingOrderMapPage"
+    lazyRoute(
+      '/TrackingOrderMapPage',
+      () => import('../../pages/tracking_order_map/tracking_order_map_view.tsx'),
+    ),
     // "/PaymentWebViewPage"
     lazyRoute('/WebViewPage', () => import('../../pages/web_view/web_view_page.tsx')),
     // "/ProfilePage"
