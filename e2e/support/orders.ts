@@ -18,9 +18,10 @@ function leastItems(size: Obj): string[] {
 
 /**
  * Places a guest's cash order for delivery to HOME at Pizzeria Bella Napoli (open in the seed)
- * through the stand-in's REST interface, as the payment page does; the placed order's JSON.
+ * (or to HOME with `address` laid over it) through the stand-in's REST interface, as the payment
+ * page does; the placed order's JSON.
  */
-export async function placeGuestOrder(request: APIRequestContext): Promise<Obj> {
+export async function placeGuestOrder(request: APIRequestContext, address: Obj = {}): Promise<Obj> {
   const restaurant = (await (
     await request.get(`${REST}/restaurant/101?place_id=${HOME.place_id}`, { headers: HEADERS })
   ).json()) as Obj;
@@ -28,7 +29,13 @@ export async function placeGuestOrder(request: APIRequestContext): Promise<Obj> 
   const size = (food.prices as Obj[])[0];
   const body = {
     rest_id: 101,
-    address: { ...HOME, name: 'Lena Vogel', phone: '+49 151 2345678', email: 'lena@example.de' },
+    address: {
+      ...HOME,
+      name: 'Lena Vogel',
+      phone: '+49 151 2345678',
+      email: 'lena@example.de',
+      ...address,
+    },
     foods: [
       {
         id: food.id,
