@@ -159,7 +159,8 @@ export class TrackingOrderMapLogic extends Controller {
 
   private readonly repo: OrdersRepoImpl;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private cancelFrame: (() => void) | null = null;
+  /** Ends the camera fit that waits for a frame (the page is closing). */
+  private stopFit: (() => void) | null = null;
 
   /** `order` is the route's argument; the page shows a copy of it. */
   constructor(
@@ -174,8 +175,8 @@ export class TrackingOrderMapLogic extends Controller {
   override onClose(): void {
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
-    this.cancelFrame?.();
-    this.cancelFrame = null;
+    this.stopFit?.();
+    this.stopFit = null;
   }
 
   /** The restaurant's position. */
@@ -307,13 +308,17 @@ export class TrackingOrderMapLogic extends Controller {
   checkCameraLocation(bounds: MapBounds, controller: RouteMapHandle): Promise<void> {
     return new Promise((resolve) => {
       const attempt = () => {
-        this.cancelFrame = null;
+        this.stopFit = null;
         if (this.isClosed) return resolve();
         controller.animateToBounds(bounds, FIT_PADDING);
         const first = controller.visibleRegion();
         const second = controller.visibleRegion();
         if (first.southwest.lat !== -90 && second.southwest.lat !== -90) return resolve();
-        this.cancelFrame = this.platform.nextFrame(attempt);
+        const cancel = this.platform.nextFrame(attempt);
+        this.stopFit = () => {
+          cancel();
+          resolve();
+        };
       };
       attempt();
     });
