@@ -3,6 +3,7 @@ import { SocketIoController } from './network/socket/socket_io_controller.ts';
 import { WebServiceImpl } from './network/apiservice/web_service_impl.ts';
 import { UserData } from './network/model/user_data.ts';
 import { AddressesLogic } from './pages/addresses/addresses_logic.ts';
+import { CartLogic } from './pages/cart/cart_logic.ts';
 import { FavoriteLogic } from './pages/favorite/favorite_logic.ts';
 import { FilterLogic } from './pages/filter/filter_logic.ts';
 import { MyOrdersLogic } from './pages/my_orders/my_orders_logic.ts';
@@ -47,6 +48,7 @@ export class DIState {
     Get.put(new SocketIoController());
     Get.put(new FavoriteLogic());
     Get.put(new FilterLogic());
+    Get.put(new CartLogic());
     Get.put(new SettingsLogic());
     Get.put(new MyOrdersLogic());
     Get.put(new RestaurantsLogic());
@@ -61,6 +63,7 @@ export class DIState {
       FilterLogic,
       MyOrdersLogic,
       RestaurantsLogic,
+      CartLogic,
       SettingsLogic,
       SocketIoController,
       UpdateAppController,
