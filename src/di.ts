@@ -6,6 +6,7 @@ import { AddressesLogic } from './pages/addresses/addresses_logic.ts';
 import { CartLogic } from './pages/cart/cart_logic.ts';
 import { FavoriteLogic } from './pages/favorite/favorite_logic.ts';
 import { FilterLogic } from './pages/filter/filter_logic.ts';
+import { MyOrdersLogic } from './pages/my_orders/my_orders_logic.ts';
 import { RestaurantsLogic } from './pages/restaurants/restaurants_logic.ts';
 import { SettingsLogic } from './pages/settings/settings_logic.ts';
 import { UpdateAppController } from './pages/update_app/update_app_controller.ts';
@@ -49,6 +50,7 @@ export class DIState {
     Get.put(new FilterLogic());
     Get.put(new CartLogic());
     Get.put(new SettingsLogic());
+    Get.put(new MyOrdersLogic());
     Get.put(new RestaurantsLogic());
     Get.put(new UpdateAppController());
   }
@@ -59,6 +61,7 @@ export class DIState {
       AddressesLogic,
       FavoriteLogic,
       FilterLogic,
+      MyOrdersLogic,
       RestaurantsLogic,
       CartLogic,
       SettingsLogic,

@@ -30,12 +30,15 @@ export function routeTable(): RouteTable {
     // "/RestaurantInfoPage"
     lazyRoute('/CartPage', () => import('../../pages/cart/cart_view.tsx')),
     lazyRoute('/CheckOutPage', () => import('../../pages/check_out/check_out_view.tsx'), 'plain'),
-    // "/MyOrdersPage"
+    lazyRoute('/MyOrdersPage', () => import('../../pages/my_orders/my_orders_view.tsx')),
     // "/SignInPage"
     // "/SignUpPage"
     // "/ResetPasswordPage"
     lazyRoute('/PaymentPage', () => import('../../pages/payment/payment_view.tsx')),
-    // "/TrackingOrderMapPage"
+    lazyRoute(
+      '/TrackingOrderMapPage',
+      () => import('../../pages/tracking_order_map/tracking_order_map_view.tsx'),
+    ),
     lazyRoute(
       '/PaymentWebViewPage',
       () => import('../../pages/payment_web_view/payment_web_view_view.tsx'),
