@@ -5,6 +5,7 @@ import { UserData } from './network/model/user_data.ts';
 import { AddressesLogic } from './pages/addresses/addresses_logic.ts';
 import { FavoriteLogic } from './pages/favorite/favorite_logic.ts';
 import { FilterLogic } from './pages/filter/filter_logic.ts';
+import { ProfileLogic } from './pages/profile/profile_logic.ts';
 import { RestaurantsLogic } from './pages/restaurants/restaurants_logic.ts';
 import { SettingsLogic } from './pages/settings/settings_logic.ts';
 import { UpdateAppController } from './pages/update_app/update_app_controller.ts';
@@ -44,6 +45,7 @@ export class DIState {
     Get.put(new OrdersRepoImpl(new OrdersApiImpl(), new OrdersStoreImpl(), user));
     Get.put(new RestaurantsRepo(new RestaurantsApi(), () => Get.find(AddressesLogic).addressSelected));
     Get.put(new SocketIoController());
+    Get.put(new ProfileLogic());
     Get.put(new FavoriteLogic());
     Get.put(new FilterLogic());
     Get.put(new SettingsLogic());
@@ -57,6 +59,7 @@ export class DIState {
       AddressesLogic,
       FavoriteLogic,
       FilterLogic,
+      ProfileLogic,
       RestaurantsLogic,
       SettingsLogic,
       SocketIoController,

@@ -31,14 +31,16 @@ export function routeTable(): RouteTable {
     // "/CartPage"
     // "/CheckOutPage" (plain)
     // "/MyOrdersPage"
-    // "/SignInPage"
-    // "/SignUpPage"
-    // "/ResetPasswordPage"
+    lazyRoute('/SignInPage', () => import('../../pages/sign_in/sign_in_view.tsx')),
+    lazyRoute('/SignUpPage', () => import('../../pages/sign_in/sign_up_view.tsx')),
+    lazyRoute('/ResetPasswordPage', () => import('../../pages/sign_in/reset_password_view.tsx')),
     // "/PaymentPage"
     // "/TrackingOrderMapPage"
     // "/PaymentWebViewPage"
     lazyRoute('/WebViewPage', () => import('../../pages/web_view/web_view_page.tsx')),
-    // "/ProfilePage"
+    lazyRoute('/ProfilePage', () => import('../../pages/profile/profile_view.tsx')),
+    // The account-deletion page, pushed by the profile page only.
+    lazyRoute('/DeleteAccountPage', () => import('../../pages/profile/delete_account_view.tsx')),
     // "/SettingsPage"
     lazyRoute(
       '/ChangeLaguagePage',
