@@ -31,9 +31,9 @@ export function routeTable(): RouteTable {
     lazyRoute('/CartPage', () => import('../../pages/cart/cart_view.tsx')),
     lazyRoute('/CheckOutPage', () => import('../../pages/check_out/check_out_view.tsx'), 'plain'),
     lazyRoute('/MyOrdersPage', () => import('../../pages/my_orders/my_orders_view.tsx')),
-    // "/SignInPage"
-    // "/SignUpPage"
-    // "/ResetPasswordPage"
+    lazyRoute('/SignInPage', () => import('../../pages/sign_in/sign_in_view.tsx')),
+    lazyRoute('/SignUpPage', () => import('../../pages/sign_in/sign_up_view.tsx')),
+    lazyRoute('/ResetPasswordPage', () => import('../../pages/sign_in/reset_password_view.tsx')),
     lazyRoute('/PaymentPage', () => import('../../pages/payment/payment_view.tsx')),
     lazyRoute(
       '/TrackingOrderMapPage',
@@ -44,7 +44,9 @@ export function routeTable(): RouteTable {
       () => import('../../pages/payment_web_view/payment_web_view_view.tsx'),
     ),
     lazyRoute('/WebViewPage', () => import('../../pages/web_view/web_view_page.tsx')),
-    // "/ProfilePage"
+    lazyRoute('/ProfilePage', () => import('../../pages/profile/profile_view.tsx')),
+    // The account-deletion page, pushed by the profile page only.
+    lazyRoute('/DeleteAccountPage', () => import('../../pages/profile/delete_account_view.tsx')),
     // "/SettingsPage"
     lazyRoute(
       '/ChangeLaguagePage',
