@@ -20,7 +20,7 @@ function lazyRoute(
  */
 export function routeTable(): RouteTable {
   const routes: RouteDefinition[] = [
-    // "/PermissionsPage"
+    lazyRoute('/PermissionsPage', () => import('../../pages/permissions/permissions_view.tsx')),
     // "/FoodInfoPage"
     lazyRoute('/RestaurantsPage', () => import('../../pages/restaurants/restaurants_view.tsx')),
     // "/RestaurantPage"
@@ -39,7 +39,7 @@ export function routeTable(): RouteTable {
     // "/PaymentWebViewPage"
     lazyRoute('/WebViewPage', () => import('../../pages/web_view/web_view_page.tsx')),
     // "/ProfilePage"
-    // "/SettingsPage"
+    lazyRoute('/SettingsPage', () => import('../../pages/settings/settings_view.tsx')),
     lazyRoute(
       '/ChangeLaguagePage',
       () => import('../../pages/change_language/change_language_view.tsx'),
