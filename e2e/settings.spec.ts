@@ -67,10 +67,9 @@ test('the settings page shows its tiles; the language tile opens the language pa
   await expect(settings.getByTestId('version-tile')).toContainText('1.0.0');
   const language = settings.getByTestId('language-tile');
   await expect(language).toContainText('English');
-  await expect(settings.locator('img[src*="translation.png"]')).toHaveJSProperty(
-    'complete',
-    true,
-  );
+  // The back end's picture of the language, loaded.
+  await expect(language.locator('.cached-image')).toHaveAttribute('data-source', /cache|network/);
+  await expect(settings.locator('img[src*="translation.png"]')).toHaveJSProperty('complete', true);
   for (const size of [
     { name: 'phone', width: 412, height: 915 },
     { name: 'tablet', width: 1024, height: 1366 },

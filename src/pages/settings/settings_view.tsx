@@ -26,9 +26,7 @@ export function SettingsPage({ updates }: { updates: UpdateAppController }) {
       <LocationTile subtitle={tt('settings.enable_location_subtitle')} redraws={draws} />
       <PushTile subtitle={tt('settings.enable_notification_subtitle')} />
       <LanguageTile
-        picture={
-          <CachedImage url={language.icon ?? ''} width={40} height={40} borderRadius={8} />
-        }
+        picture={<CachedImage url={language.icon ?? ''} width={40} height={40} borderRadius={8} />}
       />
       <SettingsTile
         testId="version-tile"

@@ -11,7 +11,14 @@ export interface SettingsTileProps {
 }
 
 /** One list tile of the settings and permissions pages, on a translucent white card. */
-export function SettingsTile({ leading, title, subtitle, trailing, onTap, testId }: SettingsTileProps) {
+export function SettingsTile({
+  leading,
+  title,
+  subtitle,
+  trailing,
+  onTap,
+  testId,
+}: SettingsTileProps) {
   const body = (
     <>
       <span className={styles.leading}>{leading}</span>
