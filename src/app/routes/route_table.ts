@@ -20,7 +20,7 @@ function lazyRoute(
  */
 export function routeTable(): RouteTable {
   const routes: RouteDefinition[] = [
-    // "/PermissionsPage"
+    lazyRoute('/PermissionsPage', () => import('../../pages/permissions/permissions_view.tsx')),
     lazyRoute('/FoodInfoPage', () => import('../../pages/food_info/food_info_view.tsx')),
     lazyRoute('/RestaurantsPage', () => import('../../pages/restaurants/restaurants_view.tsx')),
     lazyRoute('/RestaurantPage', () => import('../../pages/restaurant/restaurant_view.tsx')),
@@ -47,7 +47,7 @@ export function routeTable(): RouteTable {
     lazyRoute('/ProfilePage', () => import('../../pages/profile/profile_view.tsx')),
     // The account-deletion page, pushed by the profile page only.
     lazyRoute('/DeleteAccountPage', () => import('../../pages/profile/delete_account_view.tsx')),
-    // "/SettingsPage"
+    lazyRoute('/SettingsPage', () => import('../../pages/settings/settings_view.tsx')),
     lazyRoute(
       '/ChangeLaguagePage',
       () => import('../../pages/change_language/change_language_view.tsx'),
