@@ -1,5 +1,6 @@
-import { useEffect } from 'react';
+import { useEffect, useId, useRef } from 'react';
 import { createRoot } from 'react-dom/client';
+import { useModalFocus } from '../../platform/a11y/modal_focus.ts';
 import { addBackHandler } from '../../platform/app/back_handlers.ts';
 import { exitApp, launchUrl } from '../../platform/webview/app_launcher.ts';
 import { tt } from '../../extension/tt.ts';
@@ -32,10 +33,16 @@ function UpdateDialogBody({
     [dismissible],
   );
   const phone = window.innerWidth < 600;
+  const dialog = useRef<HTMLDivElement>(null);
+  const title = useId();
+  useModalFocus(dialog, 'open');
   return (
     <div
+      ref={dialog}
       data-testid="update-dialog"
       role="dialog"
+      aria-modal="true"
+      aria-labelledby={title}
       style={{
         height: `${phone ? 22 : 30}vh`,
         minHeight: 170,
@@ -44,7 +51,9 @@ function UpdateDialogBody({
       }}
     >
       <div style={{ flex: 3, padding: '10px 16px', overflowY: 'auto', textAlign: 'center' }}>
-        <div style={{ fontWeight: 700, fontSize: 16, lineHeight: 1 }}>{name}</div>
+        <div id={title} style={{ fontWeight: 700, fontSize: 16, lineHeight: 1 }}>
+          {name}
+        </div>
         <div style={{ height: 5 }} />
         <div style={{ fontSize: phone ? 10.5 : 12, lineHeight: 1 }}>
           {tt('update_app.version')} {version}
