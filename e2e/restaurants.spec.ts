@@ -233,13 +233,12 @@ test('a card tap selects "All" again and opens the restaurant', async ({ page })
     .restaurants.find((r) => r.delivery === 1 && r.tags.some((tag) => tag.name === 'Pizza'))!;
   await card(page, pizza.id).getByRole('button', { name: pizza.name }).click();
   if (APP.startsWith('/dev/')) {
-    // The development page has a small restaurant page of its own.
+    // The development page has a small restaurant page; the app's own comes later.
     await expect(page.getByTestId('opened-restaurant')).toHaveText(pizza.name);
     await page.getByRole('button', { name: 'back' }).click();
   } else {
-    await expect(page.locator('html')).toHaveAttribute('data-route', '/RestaurantPage');
-    await page.goBack();
-    await expect(page.locator('html')).toHaveAttribute('data-route', '/RestaurantsPage');
+    await expect(page.getByTestId('restaurant-name')).toHaveText(pizza.name);
+    await page.getByTestId('restaurant-page').getByRole('button', { name: 'Back' }).click();
   }
   await expect(tagRow(page).getByRole('tab', { name: 'All' })).toHaveAttribute(
     'aria-selected',
