@@ -447,3 +447,41 @@ test.describe('the cart', () => {
     });
   });
 });
+
+/** Lets the page see an on-screen keyboard of `height` pixels (a visual viewport that much shorter). */
+async function keyboard(page: Page, height: number): Promise<void> {
+  await page.evaluate((h) => {
+    const w = window as unknown as { realViewport?: VisualViewport };
+    w.realViewport ??= window.visualViewport!;
+    const real = w.realViewport;
+    const shorter = {
+      height: window.innerHeight - h,
+      offsetTop: 0,
+      addEventListener: real.addEventListener.bind(real),
+      removeEventListener: real.removeEventListener.bind(real),
+    };
+    Object.defineProperty(window, 'visualViewport', { value: shorter, configurable: true });
+    window.dispatchEvent(new Event('resize'));
+  }, height);
+}
+
+test('an open keyboard hides the food page`s button row and folds the cart`s price panel', async ({
+  page,
+}) => {
+  await openMenu(page);
+  const food = await openFood(page, 'Burger Classic');
+  const row = food.getByTestId('button-add-to-cart');
+  await keyboard(page, 50);
+  await expect(row).toHaveCount(0);
+  await keyboard(page, 49);
+  await expect(row).toBeVisible();
+  await food.getByRole('button', { name: 'Back' }).click();
+
+  await tapFood(page, 'Club-Mate 0,5 l');
+  const cart = await openCart(page);
+  const panel = cart.getByTestId('payment-price');
+  await keyboard(page, 101);
+  await expect.poll(async () => (await panel.boundingBox())?.height ?? 0).toBe(0);
+  await keyboard(page, 100);
+  await expect.poll(async () => (await panel.boundingBox())?.height ?? 0).toBeGreaterThan(100);
+});
