@@ -2,11 +2,13 @@ import { star, starHalf, starOutline } from 'ionicons/icons';
 import { useState, type MouseEvent } from 'react';
 import { createRoot } from 'react-dom/client';
 import { RouterApp } from '../../app/routes/router_app.ts';
+import { TextEditController } from '../../extension/form_key.ts';
 import { tt } from '../../extension/tt.ts';
 import type { Order } from '../../network/model/order.ts';
 import { ReviewRequest } from '../../network/model/review.ts';
 import { IonIcon } from '../../platform/ionic/IonIcon.ts';
 import { logError } from '../../platform/log/log.ts';
+import { CustomEditText2 } from '../foodInfo/CustomEditText2.tsx';
 import { CustomButton1 } from '../forAll/CustomButtons.tsx';
 import { CustomCheckboxListTile } from '../shared/CustomCheckboxListTile.tsx';
 import styles from './my_orders.module.css';
@@ -54,7 +56,7 @@ export function StarBar({
   );
 }
 
-/** A labelled comment field, three lines high. */
+/** A labelled comment field, three lines high, storing its text on every change. */
 function ReviewField({
   label,
   onChange,
@@ -62,11 +64,16 @@ function ReviewField({
   readonly label: string;
   readonly onChange: (text: string) => void;
 }) {
+  const [controller] = useState(() => new TextEditController());
   return (
-    <label className={styles.reviewField}>
-      <span className={styles.reviewLabel}>{label}</span>
-      <textarea rows={3} onChange={(e) => onChange(e.target.value)} />
-    </label>
+    <CustomEditText2
+      controller={controller}
+      labelText={label}
+      minLines={3}
+      maxLines={3}
+      keyboardType="multiline"
+      onChanged={onChange}
+    />
   );
 }
 
