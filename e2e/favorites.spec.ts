@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { BERLIN, HOME, saveAddresses } from './support/device.ts';
+import { openRoute, topPage } from './support/routes.ts';
 import { t } from './support/texts.ts';
 
 test.use({ geolocation: BERLIN, permissions: ['geolocation'], locale: 'en-US' });
@@ -20,25 +21,6 @@ async function openApp(page: Page): Promise<void> {
   await expect(page.getByTestId('restaurant-groups')).toBeVisible({ timeout: 15_000 });
 }
 
-/**
- * Opens a route through the app's own navigator, as the side drawer's entry will. The navigator
- * is found among the exports of the already loaded main module.
- */
-async function openRoute(page: Page, name: string): Promise<void> {
-  await page.evaluate(async (route) => {
-    const script = document.querySelector<HTMLScriptElement>('script[type="module"][src]')!;
-    const main = (await import(script.src)) as Record<string, unknown>;
-    const router = Object.values(main).find(
-      (v) => typeof v === 'function' && 'toNamed' in v && 'hasNavigator' in v,
-    ) as { toNamed(name: string): Promise<unknown> } | undefined;
-    if (!router) throw new Error('no navigator among the exports');
-    void router.toNamed(route);
-  }, name);
-  await expect(page.locator('html')).toHaveAttribute('data-route', name);
-}
-
-const topPage = (page: Page) =>
-  page.locator('.route:not(.route--leaving):not([aria-hidden="true"])');
 const card = (scope: Locator, id: number) => scope.locator(`[data-restaurant-id="${id}"]`);
 const heart = (scope: Locator, id: number) =>
   card(scope, id).getByRole('button', { name: 'Favorite' });

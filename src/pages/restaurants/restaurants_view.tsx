@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import type { BuiltPage } from '../../app/routes/route_types.ts';
 import { Internet } from '../../core/internet.ts';
 import { Get } from '../../platform/get/container.ts';
+import { DrawerHost } from '../../widget/drawer/DrawerHost.tsx';
 import { HeaderRestaurants } from '../../widget/restaurants/HeaderRestaurants.tsx';
 import { ListRestaurants } from '../../widget/restaurants/ListRestaurants.tsx';
 import { RefreshWidget } from '../../widget/restaurants/RefreshWidget.tsx';
@@ -42,6 +43,7 @@ export function RestaurantsPage({ start }: { start: PageStart }) {
         <ListRestaurants logic={logic} addresses={addresses} filter={filter} internet={internet} />
         <div className="restaurants-page__end" />
       </RefreshWidget>
+      <DrawerHost scaffoldKey={logic.scaffoldKey} />
     </div>
   );
 }
