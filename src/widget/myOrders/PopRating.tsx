@@ -1,7 +1,5 @@
 import { star, starHalf, starOutline } from 'ionicons/icons';
 import { useState, type MouseEvent } from 'react';
-import { createRoot } from 'react-dom/client';
-import { RouterApp } from '../../app/routes/router_app.ts';
 import { TextEditController } from '../../extension/form_key.ts';
 import { tt } from '../../extension/tt.ts';
 import type { Order } from '../../network/model/order.ts';
@@ -11,6 +9,7 @@ import { logError } from '../../platform/log/log.ts';
 import { CustomEditText2 } from '../foodInfo/CustomEditText2.tsx';
 import { CustomButton1 } from '../forAll/CustomButtons.tsx';
 import { CustomCheckboxListTile } from '../shared/CustomCheckboxListTile.tsx';
+import { showDialog } from '../shared/dialog.tsx';
 import styles from './my_orders.module.css';
 
 /** Sends a rating (the order history's controller). */
@@ -125,28 +124,9 @@ export function PopRating({
 
 /** Opens the rating dialog of `order`; a tap beside the card or the back button closes it. */
 export function showPopRating(order: Order, onRate: RateOrder): void {
-  const host = document.createElement('div');
-  document.body.appendChild(host);
-  const root = createRoot(host);
-  let closed = false;
-  let removeBack = () => {};
-  const close = () => {
-    if (closed) return;
-    closed = true;
-    removeBack();
-    // Not inside the dialog's own event handling.
-    setTimeout(() => {
-      root.unmount();
-      host.remove();
-    }, 0);
-  };
-  removeBack = RouterApp.addBackHandler(close);
-  root.render(
-    <div className={styles.dialog} role="dialog" aria-modal="true">
-      <div className={styles.dialogBarrier} onClick={close} aria-hidden="true" />
-      <div className={styles.dialogBody}>
-        <PopRating order={order} onRate={onRate} />
-      </div>
-    </div>,
-  );
+  void showDialog<void>(() => (
+    <div className={styles.dialogBody}>
+      <PopRating order={order} onRate={onRate} />
+    </div>
+  ));
 }
