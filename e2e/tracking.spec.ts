@@ -77,6 +77,8 @@ test('from the history: both markers, the route, the panel; a status change reac
   await page.screenshot({ path: '/tmp/tracking-phone.png' });
   await topPage(page).getByRole('button', { name: 'Drag handle' }).click();
   await expect(panel(page).getByTestId('order-totals')).toBeVisible();
+  // No discount row for an order without discount (the past-order sheet always has one).
+  await expect(panel(page).getByTestId('order-totals')).not.toContainText(t('pop_order.rabatt'));
   await page.screenshot({ path: '/tmp/tracking-open-phone.png' });
 });
 
