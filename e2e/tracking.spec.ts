@@ -140,7 +140,7 @@ test('a failed route shows the service message; the panel still works', async ({
   await expect(panel(page).getByTestId('order-facts')).toContainText(uuid);
 });
 
-test('on a tablet @tablet', async ({ page, request }) => {
+test('on a tablet the camera fits the restaurant and the address', async ({ page, request }) => {
   await page.setViewportSize({ width: 1024, height: 1366 });
   const placed = await placeGuestOrder(request);
   const uuid = placed.uuid as string;
