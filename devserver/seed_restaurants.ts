@@ -133,6 +133,8 @@ export interface RestaurantSeed {
   readonly color: string;
   /** Multiplies the template prices. */
   readonly priceFactor: number;
+  /** Has no cover pictures (the menu then shows its blurred logo). */
+  readonly noCover?: true;
 }
 
 const DAY: Interval[] = [[660, 1320]]; // 11:00-22:00
@@ -330,6 +332,7 @@ export const RESTAURANTS: readonly RestaurantSeed[] = [
     reviews: 88,
     color: '#27AE60',
     priceFactor: 1,
+    noCover: true,
   },
   {
     id: 107,
@@ -736,14 +739,16 @@ function extraGroup(restaurant: RestaurantSeed, key: string): Obj {
 
 function sizesOf(restaurant: RestaurantSeed, food: FoodTemplate, foodId: number): Obj[] {
   const sizes = food.sizes ?? [['Normal', food.price ?? 0] as const];
-  const groups = food.groups ?? [];
-  return sizes.map(([name, price], n) => ({
-    id: String(foodId * 10 + n + 1),
-    name,
-    price: money(Math.round(price * restaurant.priceFactor * 10) / 10),
-    is_extra: groups.length > 0 ? 1 : 0,
-    extras: groups.map((key) => extraGroup(restaurant, key)),
-  }));
+  return sizes.map(([name, price], n) => {
+    const groups = food.groupsBySize?.[n] ?? food.groups ?? [];
+    return {
+      id: String(foodId * 10 + n + 1),
+      name,
+      price: money(Math.round(price * restaurant.priceFactor * 10) / 10),
+      is_extra: groups.length > 0 ? 1 : 0,
+      extras: groups.map((key) => extraGroup(restaurant, key)),
+    };
+  });
 }
 
 const slug = (text: string) =>

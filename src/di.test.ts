@@ -7,6 +7,7 @@ import { WebServiceImpl } from './network/apiservice/web_service_impl.ts';
 import { UserData } from './network/model/user_data.ts';
 import { SocketIoController } from './network/socket/socket_io_controller.ts';
 import { AddressesLogic } from './pages/addresses/addresses_logic.ts';
+import { CartLogic } from './pages/cart/cart_logic.ts';
 import { FavoriteLogic } from './pages/favorite/favorite_logic.ts';
 import { FilterLogic } from './pages/filter/filter_logic.ts';
 import { RestaurantsLogic } from './pages/restaurants/restaurants_logic.ts';
@@ -45,6 +46,7 @@ describe('the root state', () => {
       SocketIoController,
       FavoriteLogic,
       FilterLogic,
+      CartLogic,
       SettingsLogic,
       RestaurantsLogic,
       UpdateAppController,

@@ -3,8 +3,10 @@ import { SocketIoController } from './network/socket/socket_io_controller.ts';
 import { WebServiceImpl } from './network/apiservice/web_service_impl.ts';
 import { UserData } from './network/model/user_data.ts';
 import { AddressesLogic } from './pages/addresses/addresses_logic.ts';
+import { CartLogic } from './pages/cart/cart_logic.ts';
 import { FavoriteLogic } from './pages/favorite/favorite_logic.ts';
 import { FilterLogic } from './pages/filter/filter_logic.ts';
+import { MyOrdersLogic } from './pages/my_orders/my_orders_logic.ts';
 import { RestaurantsLogic } from './pages/restaurants/restaurants_logic.ts';
 import { SettingsLogic } from './pages/settings/settings_logic.ts';
 import { UpdateAppController } from './pages/update_app/update_app_controller.ts';
@@ -46,7 +48,9 @@ export class DIState {
     Get.put(new SocketIoController());
     Get.put(new FavoriteLogic());
     Get.put(new FilterLogic());
+    Get.put(new CartLogic());
     Get.put(new SettingsLogic());
+    Get.put(new MyOrdersLogic());
     Get.put(new RestaurantsLogic());
     Get.put(new UpdateAppController());
   }
@@ -57,7 +61,9 @@ export class DIState {
       AddressesLogic,
       FavoriteLogic,
       FilterLogic,
+      MyOrdersLogic,
       RestaurantsLogic,
+      CartLogic,
       SettingsLogic,
       SocketIoController,
       UpdateAppController,

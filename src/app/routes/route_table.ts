@@ -21,22 +21,31 @@ function lazyRoute(
 export function routeTable(): RouteTable {
   const routes: RouteDefinition[] = [
     lazyRoute('/PermissionsPage', () => import('../../pages/permissions/permissions_view.tsx')),
-    // "/FoodInfoPage"
+    lazyRoute('/FoodInfoPage', () => import('../../pages/food_info/food_info_view.tsx')),
     lazyRoute('/RestaurantsPage', () => import('../../pages/restaurants/restaurants_view.tsx')),
-    // "/RestaurantPage"
+    lazyRoute('/RestaurantPage', () => import('../../pages/restaurant/restaurant_view.tsx')),
     lazyRoute('/MapSearchPage', () => import('../../pages/map_search/map_search_view.tsx')),
     lazyRoute('/SearchPage', () => import('../../pages/search/search_view.tsx')),
     lazyRoute('/FavoritePage', () => import('../../pages/favorite/favorite_view.tsx')),
-    // "/RestaurantInfoPage"
-    // "/CartPage"
-    // "/CheckOutPage" (plain)
-    // "/MyOrdersPage"
+    lazyRoute(
+      '/RestaurantInfoPage',
+      () => import('../../pages/restaurant_info/restaurant_info_view.tsx'),
+    ),
+    lazyRoute('/CartPage', () => import('../../pages/cart/cart_view.tsx')),
+    lazyRoute('/CheckOutPage', () => import('../../pages/check_out/check_out_view.tsx'), 'plain'),
+    lazyRoute('/MyOrdersPage', () => import('../../pages/my_orders/my_orders_view.tsx')),
     // "/SignInPage"
     // "/SignUpPage"
     // "/ResetPasswordPage"
-    // "/PaymentPage"
-    // "/TrackingOrderMapPage"
-    // "/PaymentWebViewPage"
+    lazyRoute('/PaymentPage', () => import('../../pages/payment/payment_view.tsx')),
+    lazyRoute(
+      '/TrackingOrderMapPage',
+      () => import('../../pages/tracking_order_map/tracking_order_map_view.tsx'),
+    ),
+    lazyRoute(
+      '/PaymentWebViewPage',
+      () => import('../../pages/payment_web_view/payment_web_view_view.tsx'),
+    ),
     lazyRoute('/WebViewPage', () => import('../../pages/web_view/web_view_page.tsx')),
     // "/ProfilePage"
     lazyRoute('/SettingsPage', () => import('../../pages/settings/settings_view.tsx')),

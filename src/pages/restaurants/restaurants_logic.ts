@@ -81,6 +81,9 @@ export class RestaurantsLogic extends StateController<void> {
     (label) => new HeaderKey(label),
   );
 
+  /** The open menu page takes live updates too; its controller installs this while registered. */
+  menuUpdate: ((restaurant: Restaurant) => void) | null = null;
+
   private readonly repo: RestaurantsRepo;
   private readonly filter: FilterLogic;
   private readonly addresses: AddressesLogic;
@@ -130,6 +133,7 @@ export class RestaurantsLogic extends StateController<void> {
   private readonly takeUpdate = (restaurant: Restaurant): void => {
     const names = restaurant.tags.map((t) => t.name ?? 'null').join(', ');
     logInfo(`SocketIoControllerTag Restaurant update : (${names})`);
+    this.menuUpdate?.(restaurant);
     this.updateRestaurant(restaurant);
   };
 

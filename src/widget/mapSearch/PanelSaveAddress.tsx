@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
 import { tt } from '../../extension/tt.ts';
 import { useRx } from '../../platform/get/hooks.ts';
 import { IonButton } from '../../platform/ionic/IonButton.ts';
@@ -27,16 +27,29 @@ export function PanelSaveAddress({ logic }: { logic: MapSearchLogic }) {
 
 /**
  * The sliding panel at the bottom of the map: closed it shows its handle and title, open the
- * whole panel. The handle drags it; a tap on the handle opens or closes it.
+ * whole panel. The handle drags it; a tap on the handle opens or closes it. Open it is
+ * `maxHeight` high, or as high as its content needs when large text needs more.
  */
 export function SavePanel({ logic, maxHeight }: { logic: MapSearchLogic; maxHeight: number }) {
   const open = useRx(logic.panelOpen);
-  const travel = maxHeight - PANEL_MIN_HEIGHT;
+  const section = useRef<HTMLElement>(null);
+  const [height, setHeight] = useState(maxHeight);
+  useLayoutEffect(() => {
+    const element = section.current;
+    if (!element) return;
+    const read = () => setHeight(Math.max(maxHeight, element.offsetHeight));
+    read();
+    const observer = new ResizeObserver(read);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [maxHeight]);
+  logic.panelMaxHeight = height;
+  const travel = height - PANEL_MIN_HEIGHT;
   const [drag, setDrag] = useState<number | null>(null);
   const start = useRef<{ y: number; from: number; moved: boolean } | null>(null);
 
   const position = drag ?? (open ? 1 : 0);
-  useEffect(() => logic.onPanelSlide(position), [logic, position]);
+  useEffect(() => logic.onPanelSlide(position), [logic, position, height]);
 
   const onDown = (event: PointerEvent<HTMLDivElement>) => {
     event.currentTarget.setPointerCapture(event.pointerId);
@@ -60,8 +73,9 @@ export function SavePanel({ logic, maxHeight }: { logic: MapSearchLogic; maxHeig
 
   return (
     <section
+      ref={section}
       className={`save-panel${drag !== null ? ' save-panel--dragging' : ''}`}
-      style={{ height: maxHeight, transform: `translateY(${(1 - position) * travel}px)` }}
+      style={{ minHeight: maxHeight, transform: `translateY(${(1 - position) * travel}px)` }}
       aria-label={tt('map.pop_select_location.select')}
       data-testid="save-panel"
       data-open={open}
