@@ -27,7 +27,10 @@ export function routeTable(): RouteTable {
     lazyRoute('/MapSearchPage', () => import('../../pages/map_search/map_search_view.tsx')),
     lazyRoute('/SearchPage', () => import('../../pages/search/search_view.tsx')),
     lazyRoute('/FavoritePage', () => import('../../pages/favorite/favorite_view.tsx')),
-    // "/RestaurantInfoPage"
+    lazyRoute(
+      '/RestaurantInfoPage',
+      () => import('../../pages/restaurant_info/restaurant_info_view.tsx'),
+    ),
     lazyRoute('/CartPage', () => import('../../pages/cart/cart_view.tsx')),
     lazyRoute('/CheckOutPage', () => import('../../pages/check_out/check_out_view.tsx'), 'plain'),
     lazyRoute('/MyOrdersPage', () => import('../../pages/my_orders/my_orders_view.tsx')),
