@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { onRoute, tapPriceButton, topPage } from './support/checkout.ts';
-import { advanceOrder, requestsTo } from './support/orders.ts';
+import { HOME_WITH_CONTACT, onRoute, tapPriceButton, topPage } from './support/checkout.ts';
+import { saveAddresses } from './support/device.ts';
+import { advanceOrder, fetchOrder, requestsTo } from './support/orders.ts';
 import { t } from './support/texts.ts';
 
 // Whole journeys of a customer, against the stand-in as it runs, nothing inside the app mocked.
@@ -239,6 +240,118 @@ for (const [size, viewport] of SIZES) {
         page.getByTestId('pop-old-order').getByRole('button', { name: de('pop_order.review_now') }),
       ).toHaveCount(0);
       await context.close();
+    });
+
+    test('a guest with a saved address pays online on the payment web page, after one declined attempt', async ({
+      page,
+      request,
+    }) => {
+      const name = (step: string) => `${size}-guest-online-${step}`;
+      await saveAddresses(page, [HOME_WITH_CONTACT]);
+      await page.goto('/');
+      await openRestaurant(page, 101);
+
+      // Two family pizzas, which have no extras: each tap adds one at its first size.
+      const menu = topPage(page);
+      await menu.getByTestId('category-tabs').getByRole('tab', { name: 'Familienpizza' }).click();
+      const tricolore = menu
+        .getByTestId('food-card')
+        .filter({ has: page.getByText('Pizza Tricolore', { exact: true }) });
+      await tricolore.click();
+      await tricolore.getByRole('button', { name: 'Add' }).click();
+      await expect(tricolore.getByTestId('food-count')).toHaveText('2');
+      await menu.getByTestId('cart-bar').click();
+      await onRoute(page, '/CartPage');
+      const cart = topPage(page).getByTestId('cart-page');
+      await expect(cart.getByTestId('item-cart-title')).toHaveText(
+        '2X  Pizza Tricolore ( 26 cm )',
+        {
+          useInnerText: true,
+        },
+      );
+      await tapPriceButton(cart, 'cart-button');
+
+      // The checkout is filled from the saved address.
+      await onRoute(page, '/CheckOutPage');
+      const checkout = topPage(page).getByTestId('checkout-page');
+      await expect(checkout.getByLabel(t('public.name'))).toHaveValue('Lena Vogel');
+      await expect(checkout.getByLabel(t('public.email'))).toHaveValue('lena@example.de');
+      const total = (await checkout.getByTestId('checkout-total').textContent())!.match(
+        /\d+\.\d{2} €/,
+      )![0];
+      await tapPriceButton(checkout, 'checkout-button');
+
+      // By card: the back end answers with its payment link.
+      await onRoute(page, '/PaymentPage');
+      const payment = topPage(page).getByTestId('payment-page');
+      await payment.getByTestId('payment-method').filter({ hasText: 'Kreditkarte' }).click();
+      await expect(payment.getByTestId('pay-button')).toContainText(total);
+      await shot(page, name('01-payment'));
+      await tapPriceButton(payment, 'pay-button');
+
+      await onRoute(page, '/PaymentWebViewPage');
+      const web = topPage(page).getByTestId('payment-web-view-page');
+      await expect(web.getByRole('heading', { level: 1 })).toHaveText(
+        t('payment.title_app_bar_paymeent_web_view'),
+      );
+      const service = web.frameLocator('iframe');
+      // The payment service writes amounts the German way.
+      const serviceTotal = total.replace('.', ',');
+      await expect(
+        service.getByRole('heading', { name: 'Bezahlen mit Kreditkarte' }),
+      ).toBeVisible();
+      await expect(
+        service.getByRole('button', { name: `Jetzt ${serviceTotal} bezahlen` }),
+      ).toBeVisible();
+      await shot(page, name('02-web-page'));
+
+      // Declined first: the page stays, and the customer tries again.
+      await service.getByRole('button', { name: 'Zahlung ablehnen' }).click();
+      await expect(
+        service.getByRole('heading', { name: 'Die Zahlung wurde abgelehnt.' }),
+      ).toBeVisible();
+      await onRoute(page, '/PaymentWebViewPage');
+      await shot(page, name('03-declined'));
+      await service.getByRole('link', { name: 'Erneut versuchen' }).click();
+      await service.getByRole('button', { name: `Jetzt ${serviceTotal} bezahlen` }).click();
+
+      // Paid: the success address closes the web page; the order is followed on its tracking page.
+      await onRoute(page, '/TrackingOrderMapPage');
+      await expect(page.getByText(t('payment.message_saved_order'))).toBeVisible();
+      const panel = topPage(page).getByTestId('tracking-panel');
+      const uuid = (await panel.getAttribute('data-uuid'))!;
+      const order = await fetchOrder(request, uuid);
+      expect(order).toMatchObject({
+        payment_type: 'online',
+        payment_by: 'card',
+        total: expect.anything(),
+      });
+      expect(String(order.transaction_id)).toMatch(/^pi_/);
+      await expect(panel.getByTestId('status-history-entry')).toHaveText([
+        /Zahlung ausstehend/,
+        /Bestellt/,
+      ]);
+      await expect(panel.getByTestId('tracking-status')).toHaveText(
+        t('my_orders.waiting_for_approve'),
+      );
+      await shot(page, name('04-tracking'));
+      await advanceOrder(request, uuid);
+      await expect(panel.getByTestId('tracking-status')).toHaveText(t('my_orders.estimated'));
+
+      // Under the tracking page lies the restaurant list; the order is among the current ones.
+      await topPage(page).getByRole('button', { name: 'Close' }).click();
+      await onRoute(page, '/RestaurantsPage');
+      await page.getByTestId('user-icon').click();
+      await page
+        .getByTestId('drawer')
+        .getByRole('button', { name: t('drawer.my_order') })
+        .click();
+      await onRoute(page, '/MyOrdersPage');
+      const card = topPage(page).locator(
+        `[data-testid="order-tracking-item"][data-uuid="${uuid}"]`,
+      );
+      await expect(card.getByTestId('order-status')).toHaveText('Angenommen');
+      await shot(page, name('05-history'));
     });
   });
 }
