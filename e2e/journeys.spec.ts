@@ -1,6 +1,12 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { HOME_WITH_CONTACT, onRoute, tapPriceButton, topPage } from './support/checkout.ts';
-import { saveAddresses } from './support/device.ts';
+import {
+  HOME_WITH_CONTACT,
+  onRoute,
+  recordRequests,
+  tapPriceButton,
+  topPage,
+} from './support/checkout.ts';
+import { HOME, saveAddresses } from './support/device.ts';
 import { advanceOrder, fetchOrder, requestsTo } from './support/orders.ts';
 import { t } from './support/texts.ts';
 
@@ -351,6 +357,148 @@ for (const [size, viewport] of SIZES) {
         `[data-testid="order-tracking-item"][data-uuid="${uuid}"]`,
       );
       await expect(card.getByTestId('order-status')).toHaveText('Angenommen');
+      await shot(page, name('05-history'));
+    });
+
+    test('a signed-in customer with saved addresses pre-orders for pick-up with a members voucher and a time slot', async ({
+      page,
+      request,
+    }) => {
+      const name = (step: string) => `${size}-signed-in-pickup-${step}`;
+      // The app was used as a guest before: one address on the device.
+      await saveAddresses(page, [HOME]);
+      await page.goto('/');
+      await expect(page.getByTestId('restaurant-groups')).toBeVisible({ timeout: 20_000 });
+
+      // Signing in through the drawer's sign-in page.
+      await page.getByTestId('user-icon').click();
+      const drawer = page.getByTestId('drawer');
+      await drawer.getByTestId('drawer-login').getByRole('button').click();
+      await onRoute(page, '/SignInPage');
+      const signIn = topPage(page).getByTestId('sign-in-page');
+      await signIn.getByLabel(t('public.email')).fill('anna@brotvela.example');
+      await signIn.getByLabel(t('public.password')).fill('Brotvela123!');
+      await shot(page, name('01-sign-in'));
+      await signIn.getByRole('button', { name: t('sign_in.log_in_button') }).click();
+      // Back on the list, the drawer that started the sign-in greets her; a tap beside it closes it.
+      await onRoute(page, '/RestaurantsPage');
+      await expect(drawer.getByTestId('drawer-login')).toContainText('Anna Schmidt');
+      await expect(drawer.getByText(t('drawer.logout'))).toBeVisible();
+      await page.mouse.click(10, viewport.height / 2);
+      await expect(drawer).toHaveCount(0);
+
+      // Her saved addresses are the account's.
+      await page.getByTestId('address-bar').click();
+      const sheet = page.getByTestId('addresses-sheet');
+      await expect(sheet).toContainText('Torstraße 10');
+      await expect(sheet).toContainText('Friedrichstraße 68');
+      await shot(page, name('02-addresses'));
+      await sheet.getByText('Torstraße 10').click();
+      await expect(sheet).toHaveCount(0);
+
+      // Pick-up, at the Curry Palace.
+      await page
+        .getByTestId('delivery-type-switch')
+        .getByRole('tab', { name: t('popFilter.pickup') })
+        .click();
+      await openRestaurant(page, 105);
+      const menu = topPage(page);
+      for (const dish of ['Samosa', 'Pakora']) {
+        const card = menu
+          .getByTestId('food-card')
+          .filter({ has: page.getByText(dish, { exact: true }) });
+        await card.click();
+        await card.getByRole('button', { name: 'Add' }).click();
+        await expect(card.getByTestId('food-count')).toHaveText('2');
+      }
+      await menu.getByTestId('cart-bar').click();
+      await onRoute(page, '/CartPage');
+      const cart = topPage(page).getByTestId('cart-page');
+      await expect(cart.getByTestId('item-cart')).toHaveCount(2);
+      // Picked up: no delivery fee, no minimum order, no hint to switch.
+      await expect(cart.getByTestId('cart-button')).toContainText('20.80 €');
+      await expect(cart).not.toContainText(t('cart.deliver_price'));
+      await tapPriceButton(cart, 'cart-button');
+
+      // The checkout: filled from her address, no address tile for a pick-up.
+      await onRoute(page, '/CheckOutPage');
+      const checkout = topPage(page).getByTestId('checkout-page');
+      await expect(checkout.getByTestId('checkout-address')).toHaveCount(0);
+      await expect(checkout.getByLabel(t('public.name'))).toHaveValue('Anna Schmidt');
+      await expect(checkout.getByLabel(t('public.email'))).toHaveValue('anna.schmidt@example.de');
+
+      // A pre-order for tomorrow, in the second slot of the day.
+      await checkout.getByTestId('preorder-block').getByText(t('Preorder')).click();
+      await checkout.getByTestId('preorder-date').click();
+      const choices = page.getByTestId('choice-sheet').getByRole('button');
+      const tomorrow = (await choices.allTextContents())[1];
+      expect(tomorrow).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+      await choices.filter({ hasText: tomorrow }).click();
+      await expect(checkout.getByTestId('preorder-date')).toHaveText(tomorrow);
+      await checkout.getByTestId('delivery-time').click();
+      await expect(choices.first()).toBeVisible();
+      const slot = (await choices.allTextContents())[1];
+      expect(slot).toMatch(/^\d{2}:\d{2} - \d{2}:\d{2}$/);
+      await choices.filter({ hasText: slot }).click();
+      await expect(checkout.getByTestId('delivery-time')).toHaveText(slot);
+
+      // The members' voucher: 15 % off.
+      const voucher = checkout.getByTestId('voucher-code');
+      await voucher.fill('MITGLIED15');
+      await checkout.getByTestId('voucher-apply').click();
+      await expect(checkout.getByTestId('checkout-discount')).toContainText('3.12 €');
+      await expect(checkout.getByTestId('checkout-total')).toContainText('17.68 €');
+      await expect(checkout.getByTestId('checkout-button')).toContainText('17.68 €');
+      await shot(page, name('03-checkout'));
+      await tapPriceButton(checkout, 'checkout-button');
+
+      // Cash at the counter.
+      await onRoute(page, '/PaymentPage');
+      const payment = topPage(page).getByTestId('payment-page');
+      await payment.getByTestId('payment-method').filter({ hasText: 'Barzahlung' }).click();
+      await expect(payment.getByTestId('pay-button')).toContainText('17.68 €');
+      const sent = recordRequests(page);
+      await tapPriceButton(payment, 'pay-button');
+
+      await onRoute(page, '/TrackingOrderMapPage');
+      const panel = topPage(page).getByTestId('tracking-panel');
+      const uuid = (await panel.getAttribute('data-uuid'))!;
+      const placed = sent.filter((r) => r.url().endsWith('/orders/save'));
+      expect(placed).toHaveLength(1);
+      expect(placed[0].postDataJSON()).toMatchObject({
+        rest_id: 105,
+        is_pickup: true,
+        customer_delivery_time: `${tomorrow} ${slot}`,
+        coupon_id: 10,
+        payment_method_type: 'cash',
+        address: { name: 'Anna Schmidt', email: 'anna.schmidt@example.de' },
+      });
+      expect(await placed[0].headerValue('authorization')).toMatch(/^Bearer \S+/);
+      expect(await fetchOrder(request, uuid)).toMatchObject({ discount: 3.12, total: 17.68 });
+      // The facts show the chosen day and slot.
+      const [year, month, day] = tomorrow.split('-');
+      await expect(panel.getByTestId('order-facts')).toContainText(
+        `${day}-${month}-${year} : ${slot}`,
+      );
+      await expect(topPage(page).locator('.leaflet-marker-icon')).toHaveCount(2);
+      await shot(page, name('04-tracking'));
+
+      // Accepted, it waits for its slot; her account lists it among the current orders.
+      await advanceOrder(request, uuid);
+      await expect(panel.getByTestId('tracking-status')).toHaveText(t('my_orders.estimated'));
+      await topPage(page).getByRole('button', { name: 'Close' }).click();
+      await onRoute(page, '/RestaurantsPage');
+      await page.getByTestId('user-icon').click();
+      await page
+        .getByTestId('drawer')
+        .getByRole('button', { name: t('drawer.my_order') })
+        .click();
+      await onRoute(page, '/MyOrdersPage');
+      const card = topPage(page).locator(
+        `[data-testid="order-tracking-item"][data-uuid="${uuid}"]`,
+      );
+      await expect(card.getByTestId('order-status')).toHaveText('Angenommen');
+      await expect(topPage(page).getByTestId('orders-completed')).toBeVisible();
       await shot(page, name('05-history'));
     });
   });
