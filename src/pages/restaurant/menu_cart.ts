@@ -1,7 +1,9 @@
 import type { Food, Price } from '../../network/model/menu.ts';
 import type { Restaurant } from '../../network/model/restaurant.ts';
+import { Get } from '../../platform/get/container.ts';
 import type { Controller } from '../../platform/get/controller.ts';
 import type { RxList } from '../../platform/get/rx.ts';
+import { CartLogic } from '../cart/cart_logic.ts';
 
 /** What the menu uses of the cart. */
 export interface MenuCart extends Controller {
@@ -16,5 +18,5 @@ export interface MenuCart extends Controller {
 
 /** The app's cart, once it is registered. */
 export function findMenuCart(): MenuCart | undefined {
-  return undefined;
+  return Get.maybeFind(CartLogic);
 }
