@@ -15,6 +15,7 @@ import type { Restaurant } from '../src/network/model/restaurant.ts';
 import { AddressesLogic } from '../src/pages/addresses/addresses_logic.ts';
 import { CartLogic } from '../src/pages/cart/cart_logic.ts';
 import { FilterLogic } from '../src/pages/filter/filter_logic.ts';
+import { RestaurantLogic } from '../src/pages/restaurant/restaurant_logic.ts';
 import { RestaurantsRepo } from '../src/repos/restaurants/restaurants_repo.ts';
 import { Get } from '../src/platform/get/container.ts';
 import { useRx, useRxList, useUpdate } from '../src/platform/get/hooks.ts';
@@ -71,7 +72,17 @@ function MenuStandIn({ id }: { id: number }) {
       .getRestaurant(address.place_id ?? '', id, options)
       .then(setRestaurant);
   }, [id]);
-  useEffect(() => (restaurant ? cart.attachMenu({ restaurant }) : undefined), [cart, restaurant]);
+  // The menu's real controller: the checkout reads the restaurant and the delivery check from it.
+  useEffect(() => {
+    if (restaurant === null) return;
+    if (Get.isRegistered(RestaurantLogic)) Get.delete(RestaurantLogic);
+    const menu = Get.put(new RestaurantLogic(restaurant));
+    const detach = cart.attachMenu(menu);
+    return () => {
+      detach();
+      if (Get.maybeFind(RestaurantLogic) === menu) Get.delete(RestaurantLogic);
+    };
+  }, [cart, restaurant]);
   if (restaurant === null) return <p data-testid="dev-menu-loading">…</p>;
   const foods = (restaurant.categories ?? [])
     .flatMap((c) => c.foods ?? [])
