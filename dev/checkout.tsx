@@ -78,6 +78,7 @@ function MenuStandIn({ id }: { id: number }) {
     if (Get.isRegistered(RestaurantLogic)) Get.delete(RestaurantLogic);
     const menu = Get.put(new RestaurantLogic(restaurant));
     const detach = cart.attachMenu(menu);
+    cart.update([CartLogic.cartId]);
     return () => {
       detach();
       if (Get.maybeFind(RestaurantLogic) === menu) Get.delete(RestaurantLogic);
