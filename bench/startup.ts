@@ -87,10 +87,19 @@ function watchInPage(): void {
 
 async function openApp(page: Page, origin: string): Promise<Start> {
   await page.goto(origin);
-  await page.waitForFunction(
-    () => ((window as unknown as { bench: { card?: number } }).bench.card ?? 0) > 0,
-    null,
-    { timeout: 60_000 },
+  // Waits inside the page: Playwright's own polling script would add its work to the start's.
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const bench = (window as unknown as { bench: { card?: number } }).bench;
+        const until = performance.now() + 60_000;
+        const check = () => {
+          if ((bench.card ?? 0) > 0) resolve();
+          else if (performance.now() > until) reject(new Error('no card within a minute'));
+          else setTimeout(check, 100);
+        };
+        check();
+      }),
   );
   return page
     .evaluate(() => {
