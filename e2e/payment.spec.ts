@@ -2,7 +2,9 @@ import { expect, test, type Page } from '@playwright/test';
 import { BERLIN } from './support/device.ts';
 import {
   fillCart,
+  goToCheckout,
   HOME_WITH_CONTACT,
+  openApp,
   onRoute,
   openCheckout,
   recordRequests,
@@ -50,7 +52,7 @@ test('cash: the order is placed at once, its body as the order record, kept for 
 }) => {
   const log = recordLog(page);
   const requests = recordRequests(page);
-  const checkout = await openCheckout(page, { foods: [2, 1] });
+  const checkout = await openCheckout(page);
   await checkout.getByLabel(t('public.remark')).fill('');
   await checkout.getByLabel(t('public.name')).fill('Lena Vogel-Berg');
   const payment = await choose(page, 'Barzahlung');
@@ -118,14 +120,12 @@ test('card: paying on the payment page confirms, the cart of that restaurant is 
 }) => {
   const log = recordLog(page);
   // A cart at another restaurant first.
-  const first = await openCheckout(page, { restaurant: 102, foods: [1] });
-  await first.getByRole('button', { name: 'Back' }).click();
-  await onRoute(page, '/RestaurantPage');
-  await page.getByRole('button', { name: 'back' }).click();
+  await openApp(page, [HOME_WITH_CONTACT]);
+  await fillCart(page, 102);
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
   await onRoute(page, '/RestaurantsPage');
-  await fillCart(page, 101, [1, 1]);
-  await page.getByRole('button', { name: 'checkout', exact: true }).click();
-  await onRoute(page, '/CheckOutPage');
+  await fillCart(page, 101, [['Rucola-Salat', 2]]);
+  await goToCheckout(page);
   const payment = await choose(page, 'Kreditkarte');
   await tapPriceButton(payment, 'pay-button');
   await onRoute(page, '/PaymentWebViewPage');
@@ -142,11 +142,11 @@ test('card: paying on the payment page confirms, the cart of that restaurant is 
 
   await topPage(page).getByRole('button', { name: 'Close' }).click();
   await onRoute(page, '/RestaurantsPage');
-  await page.getByRole('button', { name: 'restaurant 101' }).click();
-  await expect(topPage(page).getByTestId('dev-count')).toHaveText('0');
-  await page.getByRole('button', { name: 'back' }).click();
-  await page.getByRole('button', { name: 'restaurant 102' }).click();
-  await expect(topPage(page).getByTestId('dev-count')).toHaveText('1');
+  await fillCart(page, 101, []);
+  await expect(topPage(page).getByTestId('cart-bar')).toHaveCount(0);
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await fillCart(page, 102, []);
+  await expect(topPage(page).getByTestId('cart-bar-count')).toHaveText('2');
   expect(log.filter((line) => line.includes('/pay/') || line.includes(String(uuid)))).toEqual([]);
 });
 
@@ -154,7 +154,7 @@ test('cancelling on the payment page returns to the methods: nothing confirmed, 
   page,
 }) => {
   const requests = recordRequests(page);
-  await openCheckout(page, { foods: [3] });
+  await openCheckout(page, { foods: [['Lasagne al forno', 3]] });
   const payment = await choose(page, 'Lastschrift');
   await tapPriceButton(payment, 'pay-button');
   await onRoute(page, '/PaymentWebViewPage');
@@ -183,7 +183,7 @@ test('cancelling on the payment page returns to the methods: nothing confirmed, 
 test('a failed placement shows its text and keeps the cart; no method chosen asks for one', async ({
   page,
 }) => {
-  await openCheckout(page, { foods: [1, 1] });
+  await openCheckout(page);
   await tapPriceButton(page.getByTestId('checkout-page'), 'checkout-button');
   await onRoute(page, '/PaymentPage');
   const payment = page.getByTestId('payment-page');
