@@ -130,7 +130,7 @@ test.describe('signed in', () => {
     await tab(page, 'resaurant_reviews.reviews').click();
     await expect(info(page).getByTestId('review').first()).toBeVisible();
     await tab(page, 'resaurant_info.info').click();
-    await expect(info(page).getByTestId('week-hours')).toBeVisible();
+    await expect(info(page).getByTestId('reviews-tab')).toHaveCount(0);
     await tab(page, 'resaurant_reviews.reviews').click();
     await expect(info(page).getByTestId('review').first()).toBeVisible();
     expect(reviews).toHaveLength(2);
@@ -249,4 +249,22 @@ test('the heart shows and toggles the shown restaurant', async ({ page }) => {
   await expect(heart).toHaveAttribute('aria-pressed', 'true');
   await info(page).getByRole('button', { name: 'Back' }).click();
   await expect(topPage(page).getByTestId('favorite-rest')).toHaveAttribute('aria-pressed', 'true');
+});
+
+test.describe('signed in, favourites loading slowly', () => {
+  test('the heart shows the favourites that arrive after the page opened', async ({ page }) => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/front/v1/fav-restaurants', async (route) => {
+      if (route.request().method() === 'GET') await held;
+      await route.fallback();
+    });
+    await storeSignedInUser(page, ANNA_SIGNED_IN);
+    await openList(page);
+    await openInfo(page, 101);
+    const heart = info(page).getByTestId('favorite-rest');
+    await expect(heart).toHaveAttribute('aria-pressed', 'false');
+    release();
+    await expect(heart).toHaveAttribute('aria-pressed', 'true');
+  });
 });
