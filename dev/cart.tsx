@@ -2,7 +2,7 @@
 // small list of the fixture restaurants with the delivery-type switch as "/RestaurantsPage", and a
 // small menu as "/RestaurantPage" that attaches its restaurant to the cart and adds foods the way
 // the menu does (the food page for a food with extra groups, else at once).
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from '../src/app/view/App.tsx';
 import { RouterApp } from '../src/app/routes/router_app.ts';
@@ -71,7 +71,6 @@ function MenuStandIn({ restaurant }: { restaurant: Restaurant }) {
   useUpdate(cart, 'cart');
   useRxList(cart.listCart);
   const [result, setResult] = useState('');
-  useEffect(() => cart.attachMenu({ restaurant }), [cart, restaurant]);
   const foods: Food[] = (restaurant.categories ?? []).flatMap((c) => c.foods ?? []);
   const add = async (food: Food) => {
     if (food.isItemHaveExtra) {
@@ -110,7 +109,12 @@ const overrides: RouteDefinition[] = [
   {
     name: '/RestaurantPage',
     transition: 'sheet',
-    build: (args) => ({ element: <MenuStandIn restaurant={args as Restaurant} /> }),
+    // Like the menu's controller, the page tells the cart its restaurant before it is drawn.
+    build: (args) => {
+      const restaurant = args as Restaurant;
+      const detach = Get.find(CartLogic).attachMenu({ restaurant });
+      return { element: <MenuStandIn restaurant={restaurant} />, dispose: detach };
+    },
   },
 ];
 

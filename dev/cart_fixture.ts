@@ -70,6 +70,14 @@ const side = {
     item('b3', 'Krautsalat', 0.5),
   ],
 };
+/** Optional groups that make a page longer than any screen. */
+const fillers = [1, 2, 3, 4].map((n) => ({
+  id: `f${n}`,
+  name: `Zusatz ${n}`,
+  type: 'checkbox',
+  required: 0,
+  items: [1, 2, 3, 4, 5].map((k) => item(`f${n}${k}`, `Zutat ${n}.${k}`, 0.1 * k)),
+}));
 const empty = { id: 'none', name: 'Ohne Auswahl', type: 'checkbox', required: 0, items: [] };
 
 function food(id: number, name: string, more: JsonObject): JsonObject {
@@ -100,6 +108,10 @@ export const RESTAURANTS: JsonObject[] = [
           food(9102, 'Burger Classic', {
             descripton: '',
             prices: [{ id: 'n', name: 'Normal', price: 9.9, extras: [side, sauces, empty] }],
+          }),
+          food(9104, 'Party-Platte', {
+            descripton: 'Für vier',
+            prices: [{ id: 'p', name: 'Groß', price: 29, extras: [side, ...fillers, sauces] }],
           }),
           food(9103, 'Pizza Brot', {
             prices: [

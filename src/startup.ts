@@ -115,6 +115,9 @@ export async function main(): Promise<string> {
   trace('initMongoDb');
   await initMongoDb();
 
+  // The first route is known now: its page's code loads while the remaining steps run.
+  RouterApp.prefetch(startWithPage());
+
   trace('WebServiceImpl');
   Get.put(new WebServiceImpl());
 

@@ -1,16 +1,17 @@
 import type { BuiltPage, RouteDefinition, RouteTable, TransitionKind } from './route_types.ts';
 import { loadingPageRoute } from '../../fcm/notification_click_action.ts';
+import { loadPart } from './load_part.ts';
 
 /** A page module builds its page for the route's arguments (registering its controller). */
 type PageModule = { buildPage: (args: unknown) => BuiltPage | Promise<BuiltPage> };
 
-/** A route whose page code loads when the route is first opened. */
+/** A route whose page code loads when the route is first opened (or fetched ahead). */
 function lazyRoute(
   name: string,
   load: () => Promise<PageModule>,
   transition: TransitionKind = 'sheet',
 ): RouteDefinition {
-  return { name, transition, build: async (args) => (await load()).buildPage(args) };
+  return { name, transition, load, build: async (args) => (await loadPart(load)).buildPage(args) };
 }
 
 /**
@@ -34,9 +35,9 @@ export function routeTable(): RouteTable {
     lazyRoute('/CartPage', () => import('../../pages/cart/cart_view.tsx')),
     lazyRoute('/CheckOutPage', () => import('../../pages/check_out/check_out_view.tsx'), 'plain'),
     lazyRoute('/MyOrdersPage', () => import('../../pages/my_orders/my_orders_view.tsx')),
-    // "/SignInPage"
-    // "/SignUpPage"
-    // "/ResetPasswordPage"
+    lazyRoute('/SignInPage', () => import('../../pages/sign_in/sign_in_view.tsx')),
+    lazyRoute('/SignUpPage', () => import('../../pages/sign_in/sign_up_view.tsx')),
+    lazyRoute('/ResetPasswordPage', () => import('../../pages/sign_in/reset_password_view.tsx')),
     lazyRoute('/PaymentPage', () => import('../../pages/payment/payment_view.tsx')),
     lazyRoute(
       '/TrackingOrderMapPage',
@@ -47,7 +48,9 @@ export function routeTable(): RouteTable {
       () => import('../../pages/payment_web_view/payment_web_view_view.tsx'),
     ),
     lazyRoute('/WebViewPage', () => import('../../pages/web_view/web_view_page.tsx')),
-    // "/ProfilePage"
+    lazyRoute('/ProfilePage', () => import('../../pages/profile/profile_view.tsx')),
+    // The account-deletion page, pushed by the profile page only.
+    lazyRoute('/DeleteAccountPage', () => import('../../pages/profile/delete_account_view.tsx')),
     lazyRoute('/SettingsPage', () => import('../../pages/settings/settings_view.tsx')),
     lazyRoute(
       '/ChangeLaguagePage',

@@ -40,7 +40,9 @@ export function TotalPriceCheckOut({ logic }: { logic: CheckOutLogic }) {
     <div data-testid="checkout-totals">
       <RowPrice label={tt('cart.subtotal')} value={money(cart.total())} />
       <div className={styles.divider} />
-      <RowPrice label={tt('cart.deliver_price')} value={money(cart.deliveryPrice())} />
+      <div data-testid="checkout-delivery-price">
+        <RowPrice label={tt('cart.deliver_price')} value={money(cart.deliveryPrice())} />
+      </div>
       {discount !== 0 && (
         <>
           <div className={styles.divider} />

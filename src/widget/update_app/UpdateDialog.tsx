@@ -1,6 +1,7 @@
-import { useEffect } from 'react';
+import { useEffect, useId, useRef } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ScreenSize, ScreenSizes } from '../../extension/screen_size.ts';
+import { useModalFocus } from '../../platform/a11y/modal_focus.ts';
 import { addBackHandler } from '../../platform/app/back_handlers.ts';
 import { exitApp, launchUrl } from '../../platform/webview/app_launcher.ts';
 import { DefaultButton } from './DefaultButton.tsx';
@@ -49,16 +50,23 @@ function UpdateDialogBody({
     [dismissible],
   );
   const phone = isMobile();
+  const dialog = useRef<HTMLDivElement>(null);
+  const title = useId();
+  useModalFocus(dialog, 'open');
   const xSize = versionFontSize(phone, Math.min(window.innerWidth, window.innerHeight));
   return (
     <div
+      ref={dialog}
       data-testid="update-dialog"
       role="dialog"
-      aria-label={name}
+      aria-modal="true"
+      aria-labelledby={title}
       className={`${styles.body} ${phone ? styles.phone : styles.wide}`}
     >
       <div className={styles.texts}>
-        <div className={styles.name}>{name}</div>
+        <div id={title} className={styles.name}>
+          {name}
+        </div>
         <div className={styles.version} style={{ fontSize: xSize }}>
           Version {version}
         </div>

@@ -1,0 +1,146 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible, type AxeOptions } from './support/axe.ts';
+import { BERLIN, HOME, saveAddresses } from './support/device.ts';
+import { openRoute, topPage } from './support/routes.ts';
+import { t } from './support/texts.ts';
+
+// Every page and sheet of the app, at phone size, as a customer first sees it: axe-core finds no
+// "critical" or "serious" violation.
+
+test.use({ geolocation: BERLIN, permissions: ['geolocation'], locale: 'en-US' });
+
+/** A guest with one saved address: the restaurant list with its cards drawn. */
+async function restaurantList(page: Page): Promise<void> {
+  await saveAddresses(page, [HOME]);
+  await page.goto('/');
+  await expect(page.getByTestId('restaurant-groups')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('restaurant-card').first()).toBeVisible();
+}
+
+/** The update check of this page only (the stand-in is shared) answers with an update. */
+async function offerUpdate(page: Page, required: boolean): Promise<void> {
+  await page.route('**/api/version/**', (route) =>
+    route.fulfill({
+      json: {
+        id: 3,
+        name: 'Brotvela',
+        description: 'Neue Zahlungsarten',
+        version: '9.0.0',
+        android: 1,
+        ios: 1,
+        android_link: 'https://play.google.com/store/apps/details?id=com.brotvela.customer',
+        ios_link: 'https://play.google.com/store/apps/details?id=com.brotvela.customer',
+        is_required: required ? 1 : 0,
+      },
+    }),
+  );
+}
+
+/** The page's entrance animations are over. */
+const settled = (page: Page) => page.waitForTimeout(700);
+
+interface Case extends AxeOptions {
+  readonly name: string;
+  readonly open: (page: Page) => Promise<void>;
+}
+
+const cases: readonly Case[] = [
+  { name: 'the restaurant list "/RestaurantsPage"', open: restaurantList },
+  {
+    name: 'the address sheet',
+    open: async (page) => {
+      await restaurantList(page);
+      await page.getByTestId('address-bar').click();
+      await expect(page.getByTestId('address-row')).toHaveCount(1);
+    },
+  },
+  {
+    name: 'the filter sheet',
+    open: async (page) => {
+      await restaurantList(page);
+      await page.getByTestId('filter-button').click();
+      await expect(page.getByTestId('filter-sheet')).toBeVisible();
+    },
+  },
+  {
+    name: 'the search "/SearchPage"',
+    open: async (page) => {
+      await restaurantList(page);
+      await page.getByTestId('restaurants-header').getByRole('button', { name: 'Search' }).click();
+      await expect(page.getByTestId('search-page')).toBeVisible();
+    },
+  },
+  {
+    name: 'the favourites "/FavoritePage"',
+    open: async (page) => {
+      await restaurantList(page);
+      await openRoute(page, '/FavoritePage');
+      await expect(topPage(page).getByTestId('favorite-page')).toBeVisible();
+    },
+  },
+  {
+    name: 'the map search "/MapSearchPage"',
+    open: async (page) => {
+      await page.goto('/');
+      await expect(page.getByTestId('map-search-input')).not.toHaveValue('', { timeout: 15_000 });
+    },
+  },
+  {
+    name: 'the language page "/ChangeLaguagePage"',
+    open: async (page) => {
+      await restaurantList(page);
+      await openRoute(page, '/ChangeLaguagePage');
+      await expect(topPage(page).getByRole('button', { name: t('public.save') })).toBeVisible();
+    },
+  },
+  {
+    name: 'the web page "/WebViewPage"',
+    open: async (page) => {
+      await restaurantList(page);
+      const url = new URL('/files/pages/agb.html', page.url()).href;
+      await openRoute(page, '/WebViewPage', { url, title: 'AGB' });
+      await expect(page.getByTestId('web-view-page')).toBeVisible();
+    },
+  },
+  {
+    name: 'the maintenance page "/MaintenancePage"',
+    open: async (page) => {
+      await page.route('**/api/brotvela-settings', async (route) => {
+        const response = await route.fetch();
+        const json = { ...(await response.json()), app_is_maintainance_cleint: true };
+        await route.fulfill({ response, json });
+      });
+      await saveAddresses(page, [HOME]);
+      await page.goto('/');
+      await expect(page.getByTestId('maintenance-page')).toBeVisible({ timeout: 15_000 });
+    },
+  },
+  {
+    name: 'the optional update dialog',
+    open: async (page) => {
+      await offerUpdate(page, false);
+      await restaurantList(page);
+      await expect(page.getByTestId('update-dialog')).toBeVisible({ timeout: 15_000 });
+    },
+  },
+  {
+    name: 'the required update dialog',
+    open: async (page) => {
+      await offerUpdate(page, true);
+      await restaurantList(page);
+      await expect(page.getByTestId('update-dialog')).toBeVisible({ timeout: 15_000 });
+    },
+  },
+];
+
+for (const c of cases) {
+  test(`${c.name} has no serious accessibility violation`, async ({ page }, info) => {
+    await c.open(page);
+    await settled(page);
+    const kept = await expectAccessible(page, c.name, c);
+    if (kept.length > 0) {
+      await info.attach('contrast of fixed colours', { body: kept.join('\n') });
+      console.log(`Fixed colours below the contrast minimum on ${c.name}:\n  ${kept.join('\n  ')}`);
+    }
+  });
+}
