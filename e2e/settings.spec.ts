@@ -88,6 +88,7 @@ test('the settings page shows its tiles; the language tile opens the language pa
     { name: 'tablet', width: 1024, height: 1366 },
   ]) {
     await page.setViewportSize(size);
+    await page.waitForTimeout(800); // the page transition ends
     await page.screenshot({ path: `test-results/settings-${size.name}.png` });
   }
   await language.getByRole('button').click();
@@ -146,6 +147,7 @@ for (const saved of [
         { name: 'tablet', width: 1024, height: 1366 },
       ]) {
         await page.setViewportSize(size);
+        await page.waitForTimeout(800); // the page transition ends
         await page.screenshot({ path: `test-results/permissions-${size.name}.png` });
       }
     }
@@ -174,6 +176,7 @@ test('a back-end page of the drawer opens in the plain web page with its name as
     { name: 'tablet', width: 1024, height: 1366 },
   ]) {
     await page.setViewportSize(size);
+    await page.waitForTimeout(800); // the page transition ends
     await page.screenshot({ path: `test-results/web-page-${size.name}.png` });
   }
 });
