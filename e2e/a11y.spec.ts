@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible, type AxeOptions } from './support/axe.ts';
 import { BERLIN, HOME, saveAddresses } from './support/device.ts';
 import { openRoute, topPage } from './support/navigate.ts';
+import { cutTexts, setTextSize } from './support/text_size.ts';
 import { t } from './support/texts.ts';
 
 // Every page and sheet of the app, at phone size, as a customer first sees it: axe-core finds no
@@ -144,3 +145,12 @@ for (const c of cases) {
     }
   });
 }
+
+test('the restaurant list with text at 200 % cuts no text off', async ({ page }, info) => {
+  await setTextSize(page, 200);
+  await restaurantList(page);
+  await settled(page);
+  await page.screenshot({ path: info.outputPath('list-text-200.png') });
+  await page.screenshot({ path: info.outputPath('list-text-200-full.png'), fullPage: true });
+  expect(await cutTexts(page)).toEqual([]);
+});

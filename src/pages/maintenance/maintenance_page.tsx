@@ -49,7 +49,7 @@ export function MaintenancePage({
         <button
           type="button"
           className="maintenance-page__refresh"
-          aria-label="refresh"
+          aria-label="Refresh"
           data-testid="maintenance-refresh"
           onClick={() => void onRefresh()}
         >
@@ -62,7 +62,7 @@ export function MaintenancePage({
         </button>
       </header>
       <RefreshWidget onRefresh={onRefresh} className="maintenance-page__scroll">
-        <div className="maintenance-page__column">
+        <div className="maintenance-page__column" role="main">
           <img className="maintenance-page__icon" src="assets/icons/icon_app.png" alt="" />
           <div style={{ height: '5vh' }} />
           <div style={{ height: '5vh' }} />

@@ -25,7 +25,7 @@ export function WebViewPage({ url, title }: { url: string; title: string }) {
         </div>
         <h1 className="web-view-page__title">{title}</h1>
       </header>
-      <div className="web-view-page__body">
+      <div className="web-view-page__body" role="main">
         {url === '' ? null : <WebView url={url} title={title} onCreated={created} />}
         {loading && url !== '' && (
           <div className="web-view-page__loading">

@@ -17,7 +17,7 @@ export function HeaderUserIcon({
       type="button"
       className="header-user-icon ion-activatable"
       onClick={onTap}
-      aria-label="Menu"
+      aria-label="Account"
       data-testid="user-icon"
     >
       <IonIcon icon={personOutline} aria-hidden="true" />

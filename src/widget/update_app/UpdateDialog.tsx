@@ -51,15 +51,15 @@ function UpdateDialogBody({
       }}
     >
       <div style={{ flex: 3, padding: '10px 16px', overflowY: 'auto', textAlign: 'center' }}>
-        <div id={title} style={{ fontWeight: 700, fontSize: 16, lineHeight: 1 }}>
+        <div id={title} style={{ fontWeight: 700, fontSize: '1rem', lineHeight: 1 }}>
           {name}
         </div>
         <div style={{ height: 5 }} />
-        <div style={{ fontSize: phone ? 10.5 : 12, lineHeight: 1 }}>
+        <div style={{ fontSize: phone ? '0.65625rem' : '0.75rem', lineHeight: 1 }}>
           {tt('update_app.version')} {version}
         </div>
         <div style={{ height: 15 }} />
-        <div style={{ fontSize: 14, lineHeight: 1.3 }}>{description}.</div>
+        <div style={{ fontSize: '0.875rem', lineHeight: 1.3 }}>{description}.</div>
       </div>
       <div style={{ display: 'flex', padding: 15, gap: 16 }}>
         {dismissible && (
