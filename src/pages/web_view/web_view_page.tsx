@@ -33,7 +33,7 @@ export function WebViewPage({ url, title }: { url: string; title: string }) {
         </div>
         <h1 className={styles.title}>{title}</h1>
       </header>
-      <div className={styles.body}>
+      <div className={styles.body} role="main">
         {url === '' ? null : <WebView url={url} title={title} onCreated={created} />}
         {loading && url !== '' && (
           <div className={styles.loading}>
