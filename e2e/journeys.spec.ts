@@ -98,9 +98,13 @@ for (const [size, viewport] of SIZES) {
       await shot(page, name('01-map-suggestions'));
       await suggestion.click();
       await expect(field).toHaveValue('Torstraße 10, 10119 Berlin');
+      // The save panel slides up; its tabs are tapped once it is in place.
+      await expect(page.getByTestId('save-panel')).toHaveAttribute('data-open', 'true');
+      const save = page.getByRole('button', { name: de('map.text_button_save_address') });
+      await expect(save).toBeInViewport({ ratio: 1 });
       await page.getByRole('radio', { name: de('map.pop_select_location.home') }).click();
       await shot(page, name('02-map-chosen'));
-      await page.getByRole('button', { name: de('map.text_button_save_address') }).click();
+      await save.click();
 
       // The restaurant list for the new address.
       await onRoute(page, '/RestaurantsPage');
@@ -124,7 +128,7 @@ for (const [size, viewport] of SIZES) {
       await option(food, /Salami/).click();
       await option(food, /Champignons/).click();
       await pick(page, food, 'Dip');
-      await food.getByTestId('food-note').fill('Bitte gut durchbacken');
+      await food.getByTestId('food-info-note').fill('Bitte gut durchbacken');
       const add = food.getByTestId('button-add-to-cart').locator('ion-button');
       await expect(add).toContainText('13.80 €');
       await shot(page, name('04-food'));
