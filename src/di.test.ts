@@ -10,6 +10,7 @@ import { AddressesLogic } from './pages/addresses/addresses_logic.ts';
 import { CartLogic } from './pages/cart/cart_logic.ts';
 import { FavoriteLogic } from './pages/favorite/favorite_logic.ts';
 import { FilterLogic } from './pages/filter/filter_logic.ts';
+import { ProfileLogic } from './pages/profile/profile_logic.ts';
 import { RestaurantsLogic } from './pages/restaurants/restaurants_logic.ts';
 import { SettingsLogic } from './pages/settings/settings_logic.ts';
 import { UpdateAppController } from './pages/update_app/update_app_controller.ts';
@@ -39,11 +40,12 @@ afterAll(async () => {
 });
 
 describe('the root state', () => {
-  it('registers in order and, when disposed, deletes the controllers but keeps the rest', () => {
+  it('registers in order and, when disposed, deletes the controllers but keeps the rest', async () => {
     const state = new DIState();
     const controllers = [
       AddressesLogic,
       SocketIoController,
+      ProfileLogic,
       FavoriteLogic,
       FilterLogic,
       CartLogic,
@@ -61,7 +63,7 @@ describe('the root state', () => {
       DatabaseImpl,
     ];
     for (const cls of [...controllers, ...kept]) expect(Get.isRegistered(cls)).toBe(true);
-    const socket = Get.find(SocketIoController).socket;
+    const socket = await Get.find(SocketIoController).ready;
 
     state.dispose();
     for (const cls of controllers) expect(Get.isRegistered(cls)).toBe(false);

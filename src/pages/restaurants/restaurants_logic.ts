@@ -43,11 +43,16 @@ export interface TabStrip {
   animateTo(tabKey: object): void;
 }
 
-/** Opens the list page's end drawer once the page has one. */
+/** Opens and closes the list page's end drawer once the page has one, and tells whether it is open. */
 export class ScaffoldKey {
   opener: (() => void) | null = null;
+  closer: (() => void) | null = null;
+  isEndDrawerOpen = false;
   openEndDrawer(): void {
     this.opener?.();
+  }
+  closeEndDrawer(): void {
+    this.closer?.();
   }
 }
 

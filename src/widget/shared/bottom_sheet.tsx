@@ -1,6 +1,7 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { RouterApp } from '../../app/routes/router_app.ts';
+import { useModalFocus } from '../../platform/a11y/modal_focus.ts';
 import './shared.css';
 
 const SLIDE_MS = 250;
@@ -46,6 +47,8 @@ function Sheet({
   leaving?: boolean;
 }) {
   const [shown, setShown] = useState(false);
+  const body = useRef<HTMLDivElement>(null);
+  useModalFocus(body, leaving ? 'closed' : 'open');
   useEffect(() => {
     const frame = requestAnimationFrame(() => setShown(true));
     return () => cancelAnimationFrame(frame);
@@ -54,7 +57,7 @@ function Sheet({
   return (
     <div className="bottom-sheet" data-open={open}>
       <div className="bottom-sheet__barrier" onClick={onDismiss} aria-hidden="true" />
-      <div className="bottom-sheet__body" role="dialog" aria-modal="true">
+      <div ref={body} className="bottom-sheet__body" role="dialog" aria-modal="true">
         {children}
       </div>
     </div>
