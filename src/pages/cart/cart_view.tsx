@@ -23,7 +23,7 @@ function AppBarCart({ cart }: { cart: CartLogic }) {
         onClick={() => RouterApp.back()}
         aria-label="Back"
       >
-        <IonIcon icon={arrowBack} />
+        <IonIcon icon={arrowBack} aria-hidden="true" />
       </button>
       <h1 className={styles.title}>{tt('cart.title_app_bar')}</h1>
       {lines.length > 0 ? (

@@ -140,7 +140,11 @@ function PageEntries({ settings, frame }: { settings: SettingsLogic; frame: Draw
             name={name}
             frame={frame}
             icon={
-              glyph === null ? documentTextOutline : <span className={styles.material}>{glyph}</span>
+              glyph === null ? (
+                documentTextOutline
+              ) : (
+                <span className={styles.material}>{glyph}</span>
+              )
             }
             action={() => {
               logInfo(`url :: ${url} , name :: ${name}`);

@@ -61,7 +61,7 @@ export function HeaderExtraPlus({ extra, logic }: { extra: Extra; logic: FoodInf
         style={{ transform: extra.expanded ? 'rotate(3.15rad)' : undefined }}
         aria-hidden="true"
       >
-        <IonIcon icon={chevronDown} />
+        <IonIcon icon={chevronDown} aria-hidden="true" />
       </span>
     </div>
   );

@@ -130,9 +130,7 @@ export function RestaurantInfo({ logic }: { logic: RestaurantInfoLogic }) {
     <div key="delivery" className={styles.section}>
       <Heading text={tt('resaurant_info.lieferung')} />
       <Row label={tt('resaurant_info.min_order')}>{money(r.delivery_area.min_order)}</Row>
-      <Row label={tt('resaurant_info.delivert_price')}>
-        {money(r.delivery_area.delivery_price)}
-      </Row>
+      <Row label={tt('resaurant_info.delivert_price')}>{money(r.delivery_area.delivery_price)}</Row>
     </div>,
     <div key="hours" className={styles.section}>
       <Heading text={tt('resaurant_info.offnungszeiten')} />

@@ -57,7 +57,8 @@ function RatingRow({ label, rating }: { label: string; rating: string | null }) 
 
 /** One review: who and when, then the food and delivery ratings with their texts. */
 export function ItemReview({ review }: { review: Review }) {
-  const name = review.name !== null && review.name !== '' ? review.name : tt('resaurant_reviews.user');
+  const name =
+    review.name !== null && review.name !== '' ? review.name : tt('resaurant_reviews.user');
   const date = reviewDate(review.created_at);
   return (
     <div className={styles.review} data-testid="review">
