@@ -77,6 +77,8 @@ test('from the history: both markers, the route, the panel; a status change reac
   await page.screenshot({ path: '/tmp/tracking-phone.png' });
   await topPage(page).getByRole('button', { name: 'Drag handle' }).click();
   await expect(panel(page).getByTestId('order-totals')).toBeVisible();
+  // No discount row for an order without discount (the past-order sheet always has one).
+  await expect(panel(page).getByTestId('order-totals')).not.toContainText(t('pop_order.rabatt'));
   await page.screenshot({ path: '/tmp/tracking-open-phone.png' });
 });
 
@@ -138,7 +140,7 @@ test('a failed route shows the service message; the panel still works', async ({
   await expect(panel(page).getByTestId('order-facts')).toContainText(uuid);
 });
 
-test('on a tablet @tablet', async ({ page, request }) => {
+test('on a tablet the camera fits the restaurant and the address', async ({ page, request }) => {
   await page.setViewportSize({ width: 1024, height: 1366 });
   const placed = await placeGuestOrder(request);
   const uuid = placed.uuid as string;

@@ -1,16 +1,17 @@
 import type { BuiltPage, RouteDefinition, RouteTable, TransitionKind } from './route_types.ts';
 import { loadingPageRoute } from '../../fcm/notification_click_action.ts';
+import { loadPart } from './load_part.ts';
 
 /** A page module builds its page for the route's arguments (registering its controller). */
 type PageModule = { buildPage: (args: unknown) => BuiltPage | Promise<BuiltPage> };
 
-/** A route whose page code loads when the route is first opened. */
+/** A route whose page code loads when the route is first opened (or fetched ahead). */
 function lazyRoute(
   name: string,
   load: () => Promise<PageModule>,
   transition: TransitionKind = 'sheet',
 ): RouteDefinition {
-  return { name, transition, build: async (args) => (await load()).buildPage(args) };
+  return { name, transition, load, build: async (args) => (await loadPart(load)).buildPage(args) };
 }
 
 /**
@@ -27,7 +28,10 @@ export function routeTable(): RouteTable {
     lazyRoute('/MapSearchPage', () => import('../../pages/map_search/map_search_view.tsx')),
     lazyRoute('/SearchPage', () => import('../../pages/search/search_view.tsx')),
     lazyRoute('/FavoritePage', () => import('../../pages/favorite/favorite_view.tsx')),
-    // "/RestaurantInfoPage"
+    lazyRoute(
+      '/RestaurantInfoPage',
+      () => import('../../pages/restaurant_info/restaurant_info_view.tsx'),
+    ),
     lazyRoute('/CartPage', () => import('../../pages/cart/cart_view.tsx')),
     lazyRoute('/CheckOutPage', () => import('../../pages/check_out/check_out_view.tsx'), 'plain'),
     lazyRoute('/MyOrdersPage', () => import('../../pages/my_orders/my_orders_view.tsx')),

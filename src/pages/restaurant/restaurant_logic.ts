@@ -11,10 +11,10 @@ import { logError, logInfo } from '../../platform/log/log.ts';
 import { RestaurantsRepo } from '../../repos/restaurants/restaurants_repo.ts';
 import { Alert } from '../../widget/forAll/alert.ts';
 import { AddressesLogic } from '../addresses/addresses_logic.ts';
+import { CartLogic } from '../cart/cart_logic.ts';
 import { FilterLogic } from '../filter/filter_logic.ts';
 import { TabController } from '../filter/tab_controller.ts';
 import { RestaurantsLogic } from '../restaurants/restaurants_logic.ts';
-import { findMenuCart, type MenuCart } from './menu_cart.ts';
 import { ItemPositionsListener, ItemScrollController, topmostSection } from './menu_positions.ts';
 
 /** A point on the page in CSS pixels (the top-left corner of an element). */
@@ -94,13 +94,12 @@ export class RestaurantLogic extends Controller {
     this.repo = Get.find(RestaurantsRepo);
   }
 
-  /** The app's cart; the menu works without one (nothing can be added then). */
-  get cart(): MenuCart | undefined {
-    return findMenuCart();
+  get cart(): CartLogic {
+    return Get.find(CartLogic);
   }
 
   override onInit(): void {
-    this.detachCart = this.cart?.attachMenu(this);
+    this.detachCart = this.cart.attachMenu(this);
     const list = Get.maybeFind(RestaurantsLogic);
     if (list) list.menuUpdate = this.takeLiveUpdate;
     void this.firstLoad();
@@ -167,7 +166,7 @@ export class RestaurantLogic extends Controller {
         : null;
     this.loaded = true;
     this.update([RestaurantLogic.restaurantUpdateBuilder]);
-    this.cart?.update(['cart']);
+    this.cart.update([CartLogic.cartId]);
     this.listenPositions();
     return true;
   }
@@ -230,11 +229,12 @@ export class RestaurantLogic extends Controller {
     return this.restaurant.delivery_area.min_order;
   }
 
-  /** What is still missing to the minimum order; 0 in pick-up mode and never negative. */
+  /**
+   * What is still missing to the minimum order; 0 in pick-up mode and never negative. The cart
+   * works it out for the restaurant shown here.
+   */
   minOrder(): number {
-    if (this.isPickUp) return 0;
-    const missing = this.minmumOrderPrice() - (this.cart?.totalMinOrder() ?? 0);
-    return missing >= 0 ? missing : 0;
+    return this.cart.minOrder();
   }
 
   /**
@@ -261,11 +261,9 @@ export class RestaurantLogic extends Controller {
       }
       if (result === undefined || result === null) return;
     } else {
-      const cart = this.cart;
-      if (!cart) return;
-      cart.addCart(food, food.price[0], '');
+      this.cart.addCart(food, food.price[0], '');
     }
-    this.cart?.listCart.refresh();
+    this.cart.listCart.refresh();
     this.showCartAnimation(start, end, food);
   }
 

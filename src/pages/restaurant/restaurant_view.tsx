@@ -6,7 +6,6 @@ import { NumV, StringV } from '../../extension/string_v.ts';
 import { tt } from '../../extension/tt.ts';
 import { Restaurant } from '../../network/model/restaurant.ts';
 import { Get } from '../../platform/get/container.ts';
-import { Controller } from '../../platform/get/controller.ts';
 import { useRx, useUpdate } from '../../platform/get/hooks.ts';
 import { logError } from '../../platform/log/log.ts';
 import { ButtonNavigatorToCart } from '../../widget/restaurant/ButtonNavigatorToCart.tsx';
@@ -15,13 +14,10 @@ import { MenuSections, PlaceholderSections } from '../../widget/restaurant/MenuS
 import { RestaurantHeader } from '../../widget/restaurant/RestaurantHeader.tsx';
 import { RestaurantTabBar } from '../../widget/restaurant/RestaurantTabBar.tsx';
 import { RefreshWidget } from '../../widget/restaurants/RefreshWidget.tsx';
+import { CartLogic } from '../cart/cart_logic.ts';
 import { FilterLogic } from '../filter/filter_logic.ts';
 import { RestaurantLogic } from './restaurant_logic.ts';
 import styles from './restaurant.module.css';
-
-/** Stands in for the cart while none is registered, so that the bar's hooks stay the same. */
-class NoCart extends Controller {}
-const noCart = new NoCart();
 
 const euro = (amount: number) => StringV.euro(NumV.toMoney(amount));
 
@@ -35,7 +31,6 @@ function openCart(): void {
 function CartBarContent({ logic }: { logic: RestaurantLogic }) {
   useUpdate(logic, String(logic.restaurant.id));
   const cart = logic.cart;
-  if (!cart) return null;
   const missing = logic.minOrder();
   return (
     <ButtonNavigatorToCart
@@ -53,9 +48,8 @@ function CartBarContent({ logic }: { logic: RestaurantLogic }) {
  * while the restaurant's cart has lines and no fetch runs, else an empty strip.
  */
 function CartBar({ logic }: { logic: RestaurantLogic }) {
-  const cart = logic.cart;
-  useUpdate(cart ?? noCart, 'cart');
-  const shown = cart !== undefined && cart.listCart.length > 0 && !logic.loading.value;
+  const cart = useUpdate(logic.cart, CartLogic.cartId);
+  const shown = cart.listCart.length > 0 && !logic.loading.value;
   return (
     <div ref={logic.cartKey.attach} className={styles.cartSlot} data-testid="cart-slot">
       {shown ? <CartBarContent logic={logic} /> : <div style={{ height: 0 }} />}

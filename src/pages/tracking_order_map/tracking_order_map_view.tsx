@@ -47,6 +47,41 @@ function MapView({ logic }: { readonly logic: TrackingOrderMapLogic }) {
   );
 }
 
+/** How far, in pixels, a drag on the handle must go to open or close the panel. */
+const DRAG_PX = 24;
+
+/** The drag handle: a drag up opens the panel, a drag down closes it, a tap toggles it. */
+function PanelHandle({ logic }: { readonly logic: TrackingOrderMapLogic }) {
+  const [drag] = useState(() => ({ startY: 0, moved: false }));
+  const panel = logic.panelController;
+  const open = useRx(panel.isOpen);
+  return (
+    <button
+      type="button"
+      className={styles.handle}
+      onPointerDown={(e) => {
+        drag.startY = e.clientY;
+        drag.moved = false;
+      }}
+      onPointerUp={(e) => {
+        const dy = e.clientY - drag.startY;
+        if (Math.abs(dy) < DRAG_PX) return;
+        drag.moved = true;
+        if (dy < 0) panel.open();
+        else panel.close();
+      }}
+      onClick={() => {
+        if (!drag.moved) panel.toggle();
+        drag.moved = false;
+      }}
+      aria-label="Drag handle"
+      aria-expanded={open}
+    >
+      <span className={styles.handleBar} />
+    </button>
+  );
+}
+
 /** The panel's content, rebuilt on "updatePanelData". */
 function PanelSaveAddress({ logic }: { readonly logic: TrackingOrderMapLogic }) {
   useUpdate(logic, TrackingOrderMapLogic.panelId);
@@ -54,14 +89,7 @@ function PanelSaveAddress({ logic }: { readonly logic: TrackingOrderMapLogic }) 
   const status = order.order_status;
   return (
     <div className={styles.panelContent} data-testid="tracking-panel" data-uuid={order.uuid ?? ''}>
-      <button
-        type="button"
-        className={styles.handle}
-        onClick={() => logic.panelController.toggle()}
-        aria-label="Drag handle"
-      >
-        <span className={styles.handleBar} />
-      </button>
+      <PanelHandle logic={logic} />
       <div className={styles.tiles}>
         <div className={styles.statusTile}>
           <StatusPicture order={order} />

@@ -3,6 +3,15 @@ import { presentStackedModalSheet } from '../PopAddress/StackedModalSheet.tsx';
 import { SheetSession } from '../PopAddress/sheet_session.ts';
 import styles from './drawer.module.css';
 
+/** A control of an account sheet: its taps do not reach the sheet, which a tap elsewhere closes. */
+export function Control({ children }: { children: ReactNode }) {
+  return (
+    <div className={styles.sheetControl} onClick={(e) => e.stopPropagation()}>
+      {children}
+    </div>
+  );
+}
+
 /**
  * Shows a full-height sheet whose panel sits at the bottom edge; a tap anywhere outside the
  * panel's controls closes it. Resolves when it has closed.

@@ -24,6 +24,7 @@ import { HapticFeedback } from '../../platform/haptics/haptics.ts';
 import { IonIcon } from '../../platform/ionic/IonIcon.ts';
 import { IonRippleEffect } from '../../platform/ionic/IonRippleEffect.ts';
 import { logError, logInfo } from '../../platform/log/log.ts';
+import { pageGlyph } from './page_glyph.ts';
 import { showSyncDataPop } from './SyncDataPop.tsx';
 import { UserIcon } from './UserIcon.tsx';
 import styles from './drawer.module.css';
@@ -47,13 +48,6 @@ export interface DrawerFrame {
   readonly close: () => void;
 }
 
-/** The Material icon glyph of a back-end page: its code point, a whole decimal number. */
-export function pageGlyph(icon: string | null): string | null {
-  if (icon === null || !/^\d+$/.test(icon.trim())) return null;
-  const code = Number(icon.trim());
-  return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : null;
-}
-
 export interface DrawerItemProps {
   readonly name: string;
   /** An ionicons icon, or a view (a glyph of the Material icon font). */
@@ -75,7 +69,9 @@ export function DrawerItem({ name, icon, color, action, frame }: DrawerItemProps
       <span className={styles.itemIcon} style={color ? { color } : undefined} aria-hidden="true">
         {typeof icon === 'string' ? <IonIcon icon={icon} /> : icon}
       </span>
-      <span className={styles.itemName}>{name}</span>
+      <span className={styles.itemName} data-testid="drawer-item-name">
+        {name}
+      </span>
       <IonIcon icon={chevronForward} className={styles.itemArrow} aria-hidden="true" />
       <IonRippleEffect />
     </button>

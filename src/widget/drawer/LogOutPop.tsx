@@ -9,7 +9,7 @@ import { useRxList } from '../../platform/get/hooks.ts';
 import { logError } from '../../platform/log/log.ts';
 import { CustomButton1 } from '../forAll/CustomButtons.tsx';
 import { CustomCheckboxListTile } from '../shared/CustomCheckboxListTile.tsx';
-import { presentAccountSheet } from './AccountSheet.tsx';
+import { Control, presentAccountSheet } from './AccountSheet.tsx';
 import styles from './drawer.module.css';
 
 const messageOf = (error: unknown): string =>
@@ -39,29 +39,35 @@ export function LogOutPop({ close }: { close: () => void }) {
   };
 
   return (
-    <div className={styles.panelColumn} onClick={(e) => e.stopPropagation()}>
+    <div className={styles.panelColumn}>
       <h2 className={styles.sheetTitle}>are you need to log out ?</h2>
       <p className={styles.sheetText}>
         Hey Name, you have Hey Name, you have Hey Name, you have Hey Name, you have Hey Name, you
         have
       </p>
       {favoriteList.length > 0 && (
-        <CustomCheckboxListTile
-          value={clearFavorites}
-          onChanged={setClearFavorites}
-          size={35}
-          title="Clear favorite list"
-        />
+        <Control>
+          <CustomCheckboxListTile
+            value={clearFavorites}
+            onChanged={setClearFavorites}
+            size={35}
+            title="Clear favorite list"
+          />
+        </Control>
       )}
       {addressList.length > 0 && (
-        <CustomCheckboxListTile
-          value={clearAddresses}
-          onChanged={setClearAddresses}
-          size={35}
-          title="Clear addresses list"
-        />
+        <Control>
+          <CustomCheckboxListTile
+            value={clearAddresses}
+            onChanged={setClearAddresses}
+            size={35}
+            title="Clear addresses list"
+          />
+        </Control>
       )}
-      <CustomButton1 text="log out" icon={logOutOutline} onPress={logOut} />
+      <Control>
+        <CustomButton1 text="log out" icon={logOutOutline} onPress={logOut} />
+      </Control>
       <div style={{ height: 10 }} />
     </div>
   );

@@ -7,7 +7,7 @@ import { useRxList } from '../../platform/get/hooks.ts';
 import { logError } from '../../platform/log/log.ts';
 import { CustomButton1 } from '../forAll/CustomButtons.tsx';
 import { CustomCheckboxListTile } from '../shared/CustomCheckboxListTile.tsx';
-import { presentAccountSheet } from './AccountSheet.tsx';
+import { Control, presentAccountSheet } from './AccountSheet.tsx';
 import styles from './drawer.module.css';
 
 /** The sync sheet: which of the device's lists go to the account. */
@@ -33,28 +33,34 @@ export function SyncDataPop({ close }: { close: () => void }) {
   };
 
   return (
-    <div className={styles.panelColumn} onClick={(e) => e.stopPropagation()}>
+    <div className={styles.panelColumn}>
       <h2 className={styles.sheetTitle}>Sync data ?</h2>
       <p className={styles.sheetText}>are you need to synce this data with your account</p>
       <div style={{ height: 10 }} />
       {favoriteList.length > 0 && (
-        <CustomCheckboxListTile
-          value={syncFavorites}
-          onChanged={setSyncFavorites}
-          size={35}
-          title="transfare this favorite to my account"
-        />
+        <Control>
+          <CustomCheckboxListTile
+            value={syncFavorites}
+            onChanged={setSyncFavorites}
+            size={35}
+            title="transfare this favorite to my account"
+          />
+        </Control>
       )}
       {addressList.length > 0 && (
-        <CustomCheckboxListTile
-          value={syncAddresses}
-          onChanged={setSyncAddresses}
-          size={35}
-          title="transfare this adddresses to my account"
-        />
+        <Control>
+          <CustomCheckboxListTile
+            value={syncAddresses}
+            onChanged={setSyncAddresses}
+            size={35}
+            title="transfare this adddresses to my account"
+          />
+        </Control>
       )}
       <div style={{ height: 10 }} />
-      <CustomButton1 text="transfar" icon={timeOutline} onPress={() => void transfer()} />
+      <Control>
+        <CustomButton1 text="transfar" icon={timeOutline} onPress={() => void transfer()} />
+      </Control>
       <div style={{ height: 10 }} />
     </div>
   );

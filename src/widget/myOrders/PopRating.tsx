@@ -1,14 +1,15 @@
 import { star, starHalf, starOutline } from 'ionicons/icons';
 import { useState, type MouseEvent } from 'react';
-import { createRoot } from 'react-dom/client';
-import { RouterApp } from '../../app/routes/router_app.ts';
+import { TextEditController } from '../../extension/form_key.ts';
 import { tt } from '../../extension/tt.ts';
 import type { Order } from '../../network/model/order.ts';
 import { ReviewRequest } from '../../network/model/review.ts';
 import { IonIcon } from '../../platform/ionic/IonIcon.ts';
 import { logError } from '../../platform/log/log.ts';
+import { CustomEditText2 } from '../foodInfo/CustomEditText2.tsx';
 import { CustomButton1 } from '../forAll/CustomButtons.tsx';
 import { CustomCheckboxListTile } from '../shared/CustomCheckboxListTile.tsx';
+import { showDialog } from '../shared/dialog.tsx';
 import styles from './my_orders.module.css';
 
 /** Sends a rating (the order history's controller). */
@@ -54,7 +55,7 @@ export function StarBar({
   );
 }
 
-/** A labelled comment field, three lines high. */
+/** A labelled comment field, three lines high, storing its text on every change. */
 function ReviewField({
   label,
   onChange,
@@ -62,11 +63,16 @@ function ReviewField({
   readonly label: string;
   readonly onChange: (text: string) => void;
 }) {
+  const [controller] = useState(() => new TextEditController());
   return (
-    <label className={styles.reviewField}>
-      <span className={styles.reviewLabel}>{label}</span>
-      <textarea rows={3} onChange={(e) => onChange(e.target.value)} />
-    </label>
+    <CustomEditText2
+      controller={controller}
+      labelText={label}
+      minLines={3}
+      maxLines={3}
+      keyboardType="multiline"
+      onChanged={onChange}
+    />
   );
 }
 
@@ -118,28 +124,9 @@ export function PopRating({
 
 /** Opens the rating dialog of `order`; a tap beside the card or the back button closes it. */
 export function showPopRating(order: Order, onRate: RateOrder): void {
-  const host = document.createElement('div');
-  document.body.appendChild(host);
-  const root = createRoot(host);
-  let closed = false;
-  let removeBack = () => {};
-  const close = () => {
-    if (closed) return;
-    closed = true;
-    removeBack();
-    // Not inside the dialog's own event handling.
-    setTimeout(() => {
-      root.unmount();
-      host.remove();
-    }, 0);
-  };
-  removeBack = RouterApp.addBackHandler(close);
-  root.render(
-    <div className={styles.dialog} role="dialog" aria-modal="true">
-      <div className={styles.dialogBarrier} onClick={close} aria-hidden="true" />
-      <div className={styles.dialogBody}>
-        <PopRating order={order} onRate={onRate} />
-      </div>
-    </div>,
-  );
+  void showDialog<void>(() => (
+    <div className={styles.dialogBody}>
+      <PopRating order={order} onRate={onRate} />
+    </div>
+  ));
 }

@@ -27,9 +27,9 @@ export function HeaderListFood({
   return (
     <div className={styles.header} data-testid="category-header">
       {loading ? (
-        <Loading loading child={<img className={styles.banner} src={BANNER} alt="" />} />
+        <Loading loading child={<img className={styles.banner} src={BANNER} alt="" draggable={false} />} />
       ) : (
-        <img className={styles.banner} src={BANNER} alt="" />
+        <img className={styles.banner} src={BANNER} alt="" draggable={false} />
       )}
       {loading ? <Loading loading child={card} /> : card}
     </div>

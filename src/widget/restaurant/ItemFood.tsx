@@ -57,7 +57,7 @@ export function ItemFood(props: ItemFoodProps) {
     return (
       <div className={styles.card} data-testid="food-card-loading" aria-busy="true">
         <div className={`${styles.image} loading-shimmer`}>
-          <img src={foodPlaceholder} alt="" width={60} height={60} />
+          <img src={foodPlaceholder} alt="" width={60} height={60} draggable={false} />
         </div>
         <div className={styles.texts}>
           <Loading placeholderOnly width={100} height={15} />

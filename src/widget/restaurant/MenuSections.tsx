@@ -7,7 +7,6 @@ import type { Category, Food } from '../../network/model/menu.ts';
 import type { ItemPosition } from '../../pages/restaurant/menu_positions.ts';
 import type { RestaurantLogic } from '../../pages/restaurant/restaurant_logic.ts';
 import { useRxList } from '../../platform/get/hooks.ts';
-import { RxList } from '../../platform/get/rx.ts';
 import { IonIcon } from '../../platform/ionic/IonIcon.ts';
 import { logError } from '../../platform/log/log.ts';
 import { HeaderListFood } from './HeaderListFood.tsx';
@@ -38,11 +37,9 @@ function rowsOf(categories: readonly Category[]): Row[] {
   return rows;
 }
 
-const noLines = new RxList<Food>();
-
 function FoodRow({ food, logic }: { food: Food; logic: RestaurantLogic }) {
   const cart = logic.cart;
-  useRxList(cart?.listCart ?? noLines);
+  useRxList(cart.listCart);
   const allergens = food.allergies;
   const info =
     allergens.length > 0 ? (
@@ -78,7 +75,7 @@ function FoodRow({ food, logic }: { food: Food; logic: RestaurantLogic }) {
       price={first ? String(first.price) : ''}
       image={food.image}
       note={food.min_order === 0 ? 'item not included min order' : undefined}
-      cart={cart?.countItemFood(food) ?? 0}
+      cart={cart.countItemFood(food)}
       icon={info}
       onTap={press}
       onPressedAddIcon={press}
@@ -87,7 +84,7 @@ function FoodRow({ food, logic }: { food: Food; logic: RestaurantLogic }) {
 }
 
 function EndGap({ last, logic }: { last: boolean; logic: RestaurantLogic }) {
-  const lines = useRxList(logic.cart?.listCart ?? noLines);
+  const lines = useRxList(logic.cart.listCart);
   return <div style={{ height: last && lines.length > 0 ? 100 : 20 }} />;
 }
 

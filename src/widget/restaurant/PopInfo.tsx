@@ -28,7 +28,10 @@ function AllergenTile({ title, list }: { title: string; list: readonly Allergie[
 function PopInfoPage({ allergens, close }: { allergens: readonly Allergie[]; close: () => void }) {
   return (
     <div className={styles.page} data-testid="pop-info">
-      <header className={styles.bar} data-sheet-drag>
+      <div className={styles.grabber} data-sheet-drag aria-hidden="true">
+        <span />
+      </div>
+      <header className={styles.bar}>
         <span className={styles.balance} aria-hidden="true" />
         <h2 className={styles.title}>{tt('restaurant.food_info_popup.allergies')}</h2>
         <button type="button" className={styles.close} onClick={close} aria-label="Close">
