@@ -211,3 +211,27 @@ test('in pick-up the cart offers delivery; the switch brings the fee and the min
   await cart.getByTestId('cart-badge').click();
   await expect(menu.getByTestId('cart-bar-missing')).toContainText('12.00 €');
 });
+
+test('the food page`s allergen buttons open the allergen sheet of the food and of an option', async ({
+  page,
+}) => {
+  await openApp(page);
+  const menu = await openMenu(page, 101);
+  const food = await openFood(page, menu, 10101);
+  const sheet = page.getByTestId('pop-info');
+  await food
+    .getByRole('button', { name: t('restaurant.food_info_popup.allergies'), exact: true })
+    .click();
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByTestId('allergen-tile').first()).toBeVisible();
+  await sheet.getByRole('button', { name: 'Close' }).click();
+  await expect(sheet).toHaveCount(0);
+
+  await food
+    .getByRole('button', { name: `Extra Mozzarella: ${t('restaurant.food_info_popup.allergies')}` })
+    .click();
+  await expect(sheet).toContainText('Milch');
+  await sheet.getByRole('button', { name: 'Close' }).click();
+  // The option is not ticked by opening its allergens.
+  await expect(food.getByRole('checkbox', { name: 'Extra Mozzarella' })).not.toBeChecked();
+});
