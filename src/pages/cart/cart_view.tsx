@@ -64,7 +64,7 @@ function ListCart({ cart }: { cart: CartLogic }) {
 
 export function CartPage({ cart }: { cart: CartLogic }) {
   return (
-    <div className={styles.page} data-testid="cart-page">
+    <div className={styles.page} role="main" data-testid="cart-page">
       <div className={styles.content}>
         <AppBarCart cart={cart} />
         <DeliveryTypeInfo cart={cart} />

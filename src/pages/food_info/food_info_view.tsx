@@ -114,7 +114,7 @@ export function FoodInfoPage({ logic }: { logic: FoodInfoLogic }) {
   if (!food) return null;
   const description = food.descripton ?? '';
   return (
-    <div className={styles.page} data-testid="food-info-page">
+    <div className={styles.page} role="main" data-testid="food-info-page">
       <div ref={scroll} className={styles.scroll}>
         <div className={styles.inner}>
           <header className={styles.appBar}>

@@ -30,7 +30,8 @@ export function HeaderExtraPlus({ extra, logic }: { extra: Extra; logic: FoodInf
 
   // Each drawing with a text checks the group again (without scrolling): the text shows only
   // while the group is invalid, and takes the group's present reason.
-  const version = useRx(logic.selectedPrice) === null ? 0 : logic.selectedPrice.version;
+  useRx(logic.selectedPrice);
+  const version = logic.selectedPrice.version;
   useLayoutEffect(() => {
     if (message === '') return;
     setInvalid(!extra.valid({ scrollEnable: false }));
