@@ -60,9 +60,7 @@ function FoodRow({ food, logic }: { food: Food; logic: RestaurantLogic }) {
     logic
       .onPressFoodOrAddIcon(food, key)
       .catch((error: unknown) =>
-        logError(
-          `onPressFoodOrAddIcon : ${error instanceof Error ? error.message : String(error)}`,
-        ),
+        logError(`onPressFoodOrAddIcon : ${error instanceof Error ? error.message : String(error)}`),
       );
   };
   const first = food.price[0];
