@@ -177,6 +177,40 @@ test('registering with a taken e-mail shows the first refusal; a second password
   await expect(signUp.getByText(t('public.validate_check_email'))).toHaveCount(0);
 });
 
+test('the sign-up page picks a picture from the gallery through a file input, and keeps it on a cancelled pick', async ({
+  page,
+}) => {
+  await saveAddresses(page, [HOME]);
+  await openApp(page);
+  const drawer = await openDrawer(page);
+  await drawer.getByTestId('drawer-login').getByRole('button').click();
+  await topPage(page)
+    .getByRole('button', { name: t('sign_in.sign_up') })
+    .click();
+  const signUp = topPage(page).getByTestId('sign-up-page');
+  const picture = signUp.getByRole('button', { name: 'Picture' }).locator('img');
+  await expect(picture).toHaveAttribute('src', /assets\/images\/user\.png$/);
+
+  await signUp.getByRole('button', { name: 'Camera' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('dialog').getByRole('button', { name: 'Gallery' }).click();
+  // A 1 x 1 PNG picture.
+  const png = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+    'base64',
+  );
+  await (await chooser).setFiles({ name: 'ich.png', mimeType: 'image/png', buffer: png });
+  await expect(picture).toHaveAttribute('src', /^blob:/);
+  const picked = await picture.getAttribute('src');
+  await page.screenshot({ path: 'test-results/account-sign-up-picked.png' });
+
+  // The sheet dismissed beside it leaves the picture as it is.
+  await signUp.getByRole('button', { name: 'Camera' }).click();
+  await page.locator('.bottom-sheet__barrier').click({ position: { x: 10, y: 10 } });
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(picture).toHaveAttribute('src', picked!);
+});
+
 test("signing in moves the device's favourites and addresses to the account, sends the token and survives a reload", async ({
   page,
   request,
