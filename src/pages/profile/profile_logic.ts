@@ -1,6 +1,6 @@
 import { RouterApp } from '../../app/routes/router_app.ts';
 import { SharedPref } from '../../app/store/shared_pref.ts';
-import { TextController } from '../../extension/text_form.ts';
+import { TextEditController } from '../../extension/form_key.ts';
 import { UserData } from '../../network/model/user_data.ts';
 import { Get } from '../../platform/get/container.ts';
 import { Controller } from '../../platform/get/controller.ts';
@@ -26,10 +26,10 @@ function inBackground(name: string, work: () => Promise<unknown> | void): void {
  * account deletion share. No request reaches the back end on log-out.
  */
 export class ProfileLogic extends Controller {
-  readonly emailController = new TextController();
-  readonly firstNameController = new TextController();
-  readonly lastNameController = new TextController();
-  readonly phoneController = new TextController();
+  readonly emailController = new TextEditController();
+  readonly firstNameController = new TextEditController();
+  readonly lastNameController = new TextEditController();
+  readonly phoneController = new TextEditController();
 
   /** Fills the fields from the signed-in user (the profile page does this each time it opens). */
   fill(): void {
