@@ -40,7 +40,7 @@ afterAll(async () => {
 });
 
 describe('the root state', () => {
-  it('registers in order and, when disposed, deletes the controllers but keeps the rest', () => {
+  it('registers in order and, when disposed, deletes the controllers but keeps the rest', async () => {
     const state = new DIState();
     const controllers = [
       AddressesLogic,
@@ -63,7 +63,7 @@ describe('the root state', () => {
       DatabaseImpl,
     ];
     for (const cls of [...controllers, ...kept]) expect(Get.isRegistered(cls)).toBe(true);
-    const socket = Get.find(SocketIoController).socket;
+    const socket = await Get.find(SocketIoController).ready;
 
     state.dispose();
     for (const cls of controllers) expect(Get.isRegistered(cls)).toBe(false);

@@ -39,12 +39,23 @@ export const KUDAMM = {
   selected: false,
 };
 
+/** A food of the menu and how often its add icon is tapped. */
+export type FoodTaps = readonly [name: string, taps: number];
+
+/** Foods without extra groups, enough for the minimum orders of 101 and 102. */
+const DEFAULT_FOODS: Readonly<Record<number, readonly FoodTaps[]>> = {
+  101: [
+    ['Lasagne al forno', 2],
+    ['Insalata Caprese', 1],
+  ],
+  102: [['Königsberger Klopse', 2]],
+};
+
 export interface CheckoutSetup {
   readonly addresses?: readonly object[];
   /** The restaurant whose menu fills the cart. */
   readonly restaurant?: number;
-  /** How often each of the first foods is added. */
-  readonly foods?: readonly number[];
+  readonly foods?: readonly FoodTaps[];
   readonly pickUp?: boolean;
 }
 
@@ -56,29 +67,63 @@ export async function onRoute(page: Page, name: string): Promise<void> {
 export const topPage = (page: Page): Locator =>
   page.locator('.route:not(.route--leaving):not([aria-hidden="true"])');
 
-/** Opens the app, fills the restaurant's cart through its menu and goes on to the checkout. */
-export async function openCheckout(page: Page, setup: CheckoutSetup = {}): Promise<Locator> {
-  await saveAddresses(page, setup.addresses ?? [HOME_WITH_CONTACT, FRIEDRICHSTRASSE, KUDAMM]);
-  await page.goto('/dev/checkout.html');
-  await expect(page.getByTestId('dev-address')).toContainText('Torstraße', { timeout: 15_000 });
-  if (setup.pickUp) await page.getByLabel('pick-up').check();
-  await fillCart(page, setup.restaurant ?? 101, setup.foods ?? [2, 1]);
-  await page.getByRole('button', { name: 'checkout', exact: true }).click();
+/** Scrolls `scroller` down until `target` is drawn (lists draw only what is near the screen). */
+async function scrollTo(page: Page, scroller: Locator, target: Locator): Promise<void> {
+  if ((await target.count()) === 0) await scroller.evaluate((e) => (e.scrollTop = 0));
+  for (let i = 0; i < 60 && (await target.count()) === 0; i++) {
+    await scroller.evaluate((e) => (e.scrollTop += 250));
+    await page.waitForTimeout(40);
+  }
+  await target.scrollIntoViewIfNeeded();
+}
+
+/** Starts the app with the saved addresses on the restaurant list. */
+export async function openApp(page: Page, addresses: readonly object[]): Promise<void> {
+  await saveAddresses(page, addresses);
+  await page.goto('/');
+  await expect(page.getByTestId('restaurant-groups')).toBeVisible({ timeout: 20_000 });
+}
+
+/** From the restaurant list: the restaurant's menu, with the foods' add icons tapped. */
+export async function fillCart(page: Page, restaurant: number, foods?: readonly FoodTaps[]) {
+  const list = page.getByTestId('restaurants-page').locator('.refresh-widget__scroll');
+  const card = page.locator(`[data-restaurant-id="${restaurant}"]`).first();
+  await scrollTo(page, list, card);
+  await card.click();
+  await onRoute(page, '/RestaurantPage');
+  const menu = topPage(page).getByTestId('restaurant-page');
+  await expect(menu.getByTestId('food-card').first()).toBeVisible();
+  const scroller = menu.locator('.refresh-widget__scroll');
+  for (const [name, taps] of foods ?? DEFAULT_FOODS[restaurant]) {
+    const food = menu
+      .getByTestId('food-card')
+      .filter({ has: page.getByText(name, { exact: true }) });
+    await scrollTo(page, scroller, food);
+    for (let i = 0; i < taps; i++) await food.getByRole('button', { name: 'Add' }).click();
+  }
+}
+
+/** From the menu through the cart page to the checkout. */
+export async function goToCheckout(page: Page): Promise<Locator> {
+  await topPage(page).getByTestId('cart-bar').click();
+  await onRoute(page, '/CartPage');
+  await tapPriceButton(topPage(page), 'cart-button');
   await onRoute(page, '/CheckOutPage');
   const checkout = page.getByTestId('checkout-page');
-  await expect(checkout.getByTestId('delivery-time')).not.toContainText('…');
+  await expect(checkout.getByTestId('delivery-time').locator('[role="progressbar"]')).toHaveCount(
+    0,
+  );
   return checkout;
 }
 
-/** Puts foods of the restaurant's menu into its cart (the menu stays open). */
-export async function fillCart(page: Page, restaurant: number, foods: readonly number[]) {
-  await page.getByRole('button', { name: `restaurant ${restaurant}` }).click();
-  await onRoute(page, '/RestaurantPage');
-  const adds = page.getByTestId('dev-add');
-  await expect(adds.first()).toBeVisible();
-  for (const [n, times] of foods.entries()) {
-    for (let i = 0; i < times; i++) await adds.nth(n).click();
+/** Opens the app, fills the restaurant's cart through its menu and goes on to the checkout. */
+export async function openCheckout(page: Page, setup: CheckoutSetup = {}): Promise<Locator> {
+  await openApp(page, setup.addresses ?? [HOME_WITH_CONTACT, FRIEDRICHSTRASSE, KUDAMM]);
+  if (setup.pickUp) {
+    await page.getByTestId('delivery-type-switch').getByRole('tab', { name: 'Pick-up' }).click();
   }
+  await fillCart(page, setup.restaurant ?? 101, setup.foods);
+  return goToCheckout(page);
 }
 
 /** The requests of the page that reach the back end's interface, recorded from now on. */

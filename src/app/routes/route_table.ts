@@ -1,16 +1,17 @@
 import type { BuiltPage, RouteDefinition, RouteTable, TransitionKind } from './route_types.ts';
 import { loadingPageRoute } from '../../fcm/notification_click_action.ts';
+import { loadPart } from './load_part.ts';
 
 /** A page module builds its page for the route's arguments (registering its controller). */
 type PageModule = { buildPage: (args: unknown) => BuiltPage | Promise<BuiltPage> };
 
-/** A route whose page code loads when the route is first opened. */
+/** A route whose page code loads when the route is first opened (or fetched ahead). */
 function lazyRoute(
   name: string,
   load: () => Promise<PageModule>,
   transition: TransitionKind = 'sheet',
 ): RouteDefinition {
-  return { name, transition, build: async (args) => (await load()).buildPage(args) };
+  return { name, transition, load, build: async (args) => (await loadPart(load)).buildPage(args) };
 }
 
 /**

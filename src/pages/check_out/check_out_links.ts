@@ -1,5 +1,5 @@
 import { CartLogic } from '../cart/cart_logic.ts';
-import { RestaurantsRepo } from '../../repos/restaurants/restaurants_repo.ts';
+import { RestaurantLogic } from '../restaurant/restaurant_logic.ts';
 import { Get } from '../../platform/get/container.ts';
 import type { Address } from '../../network/model/address.ts';
 import type { Food } from '../../network/model/menu.ts';
@@ -40,32 +40,10 @@ export function cartLinks(cart: CartLogic): CheckoutCart {
   };
 }
 
-/**
- * The open menu as the checkout reads it: the restaurant attached to the cart, fetched again for
- * an address by the delivery check (the fetched record is the one shown from then on).
- */
-export function openMenu(cart: CartLogic = Get.find(CartLogic)): CheckoutMenu {
-  let fetched: Restaurant | null = null;
-  const shown = (): Restaurant => {
-    const attached = cart.restaurant;
-    if (fetched !== null && fetched.id === attached?.id) return fetched;
-    if (attached === null) throw new Error('No restaurant is shown');
-    return attached;
-  };
+/** The open menu page's controller as the checkout and the payment page read it. */
+export function openMenu(menu: RestaurantLogic = Get.find(RestaurantLogic)): CheckoutMenu {
   return {
-    restaurant: shown,
-    async dosentDliverdForThisAddress(address) {
-      try {
-        const id = shown().id;
-        if (address === null || id === null) return true;
-        fetched = await Get.find(RestaurantsRepo).getRestaurant(address.place_id ?? '', id, {
-          postalCode: address.postal_code,
-          latLng: address.latLng,
-        });
-        return fetched.delivery_area.postal_code === null;
-      } catch {
-        return true;
-      }
-    },
+    restaurant: () => menu.restaurant,
+    dosentDliverdForThisAddress: (address) => menu.dosentDliverdForThisAddress(address),
   };
 }

@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { isEmail } from '../../extension/email_check.ts';
 import { FormKey, TextEditController, type Validator } from '../../extension/form_key.ts';
-import { NumV, StringV } from '../../extension/string_v.ts';
+import { NumV } from '../../extension/string_v.ts';
 import { CheckoutProvider } from '../../network/apiHelper/checkout_provider.ts';
 import { AddressData, type Address } from '../../network/model/address.ts';
 import { DeliveryType } from '../../network/model/delivery_type.ts';
@@ -40,9 +40,6 @@ export interface CheckOutLinks {
   /** Today's local date as "yyyy-MM-dd"; the device's calendar when absent. */
   readonly today?: () => string;
 }
-
-/** An amount as money with the euro suffix. */
-export const money = (amount: number): string => StringV.euro(NumV.toMoney(amount));
 
 const messageOf = (error: unknown): string =>
   error instanceof Error ? error.message : String(error);
@@ -196,7 +193,7 @@ export class CheckOutLogic extends Controller {
 
   /** The amount after the voucher's discount, as money. */
   get total(): string {
-    return money(this.totalAmount);
+    return NumV.euro(this.totalAmount);
   }
 
   /** The cart's amount minus the voucher's discount. */

@@ -34,7 +34,7 @@ export function MapSearchPage({ logic, showBack }: MapSearchPageProps) {
   const [onCreated] = useState(() => logic.mapCreated.bind(logic));
 
   return (
-    <div className="map-search-page" data-testid="map-search-page">
+    <div className="map-search-page" role="main" data-testid="map-search-page">
       <MapCanvas
         start={START_POSITION}
         tileUrl={config.tileUrl}

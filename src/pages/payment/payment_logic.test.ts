@@ -6,6 +6,7 @@ import type { Order } from '../../network/model/order.ts';
 import type { PaymentModel } from '../../network/model/restaurant.ts';
 import { VoucherCode } from '../../network/model/voucher_code.ts';
 import { Get } from '../../platform/get/container.ts';
+import { setLogEnabled, setLogSink } from '../../platform/log/log.ts';
 import { OrdersStoreImpl } from '../../repos/orders/orders_store.ts';
 import { openWorld, standIn, until, type StandIn, type World } from '../../repos/test_support.ts';
 import { Alert } from '../../widget/forAll/alert.ts';
@@ -197,6 +198,25 @@ describe('placing the order', () => {
     ]);
     expect(shop.cart.resets).toBe(1);
     expect(storedOrders().map((o) => o.uuid)).toEqual([order.uuid]);
+  });
+
+  it('writes nothing of the address or the payment link to the debug log', async () => {
+    const lines: string[] = [];
+    setLogSink((_level, message) => void lines.push(message));
+    setLogEnabled(true);
+    try {
+      webPage.result = true;
+      const logic = Get.put(new PaymentLogic());
+      logic.changeCardType(method(logic, 'card'));
+      await logic.payNow();
+      await until(() => RouterApp.current === '/TrackingOrderMapPage');
+    } finally {
+      setLogEnabled(false);
+      setLogSink();
+    }
+    expect(lines.length).toBeGreaterThan(0);
+    const secrets = ['Torstraße', 'lena@example.de', '030123456', 'Vogel', '/pay/'];
+    expect(lines.filter((line) => secrets.some((s) => line.includes(s)))).toEqual([]);
   });
 
   it('a payment page closed without success leaves the cart and confirms nothing', async () => {

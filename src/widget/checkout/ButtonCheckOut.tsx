@@ -1,6 +1,7 @@
 import { tt } from '../../extension/tt.ts';
 import { useRx, useUpdate } from '../../platform/get/hooks.ts';
-import { CheckOutLogic, money } from '../../pages/check_out/check_out_logic.ts';
+import { CheckOutLogic } from '../../pages/check_out/check_out_logic.ts';
+import { NumV } from '../../extension/string_v.ts';
 import { VoucherCodeLogic } from '../../pages/check_out/voucher_code_logic.ts';
 import { CustomButton5 } from '../forAll/CustomButtons.tsx';
 import styles from './checkout.module.css';
@@ -18,7 +19,7 @@ export function ButtonCheckOut({ logic }: { logic: CheckOutLogic }) {
         text={tt('checkout.text_button_checkout')}
         price={logic.total}
         backgroundColor={active ? '#fb6d3a' : '#9e9e9e'}
-        missingMinimum={missing > 0 ? money(missing) : undefined}
+        missingMinimum={missing > 0 ? NumV.euro(missing) : undefined}
         loading={logic.checkingAddress}
         onPress={() => {
           if (logic.isActive) void logic.onPressCheckout();

@@ -1,5 +1,5 @@
 import { Fragment } from 'react';
-import { money } from '../../pages/check_out/check_out_logic.ts';
+import { NumV } from '../../extension/string_v.ts';
 import type { Food } from '../../network/model/menu.ts';
 import { ItemCartCheckOut } from './ItemCartCheckOut.tsx';
 import styles from './checkout.module.css';
@@ -9,7 +9,7 @@ function lineProps(food: Food) {
   const size = food.priceSelected;
   const sizeName = food.price.length > 1 ? (size?.name ?? '') : '';
   return {
-    price: money(size?.totalPrice() ?? 0),
+    price: NumV.euro(size?.totalPrice() ?? 0),
     count: String(size?.count ?? 0),
     size: sizeName,
     name: food.name ?? '',

@@ -27,7 +27,7 @@ export function ItemExtra({
   extra: Extra;
   item: Item;
   logic: FoodInfoLogic;
-  showAllergens?: ShowAllergens;
+  showAllergens: ShowAllergens;
 }) {
   const name = optionName(item.name);
   return (
@@ -51,7 +51,7 @@ export function ItemExtra({
       }
       trailing={
         <span className={styles.optionEnd}>
-          {item.allergies.length > 0 && showAllergens ? (
+          {item.allergies.length > 0 ? (
             <button
               type="button"
               className={styles.infoButton}

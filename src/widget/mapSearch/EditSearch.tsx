@@ -57,7 +57,11 @@ export function TextEditSearchMap({ logic }: { logic: MapSearchLogic }) {
 export function EditSearch({ logic, showBack }: { logic: MapSearchLogic; showBack: boolean }) {
   const open = useRx(logic.sheetExpanded);
   return (
-    <div className={`edit-search${open ? ' edit-search--sheet' : ''}`} data-testid="map-search-bar">
+    <div
+      className={`edit-search${open ? ' edit-search--sheet' : ''}`}
+      role="search"
+      data-testid="map-search-bar"
+    >
       {showBack && (
         <div className="edit-search__back">
           <CustomBackButton onTap={() => logic.leave()} label={tt('map.back')} />

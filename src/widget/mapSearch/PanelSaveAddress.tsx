@@ -79,6 +79,10 @@ export function SavePanel({ logic, maxHeight }: { logic: MapSearchLogic; maxHeig
       aria-label={tt('map.pop_select_location.select')}
       data-testid="save-panel"
       data-open={open}
+      // The keyboard reaching the closed panel's controls opens it, so that they can be seen.
+      onFocus={() => {
+        if (!logic.panelOpen.value) logic.panelOpen.value = true;
+      }}
     >
       <div
         className="save-panel__handle-area"
