@@ -120,6 +120,25 @@ test('a guest opens the drawer: the welcome row, the areas, the back end pages i
   await expect(page.getByTestId('drawer')).toHaveCount(0);
 });
 
+test('the drawer still opens when the connection is lost after the list has shown', async ({
+  page,
+}) => {
+  await saveAddresses(page, [HOME]);
+  await openApp(page);
+  // Its code is fetched ahead while the page is idle.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        performance.getEntriesByType('resource').some((e) => /DrawerRestaurants/.test(e.name)),
+      ),
+    )
+    .toBe(true);
+  await page.context().setOffline(true);
+  const drawer = await openDrawer(page);
+  await expect(drawer.getByTestId('drawer-login')).toContainText(t('drawer.login_from_here'));
+  await page.context().setOffline(false);
+});
+
 test("a wrong password shows the back end's message and keeps the guest", async ({ page }) => {
   await saveAddresses(page, [HOME]);
   await openApp(page);

@@ -1,3 +1,4 @@
+import { loadPart } from '../../app/routes/load_part.ts';
 import { RouterApp } from '../../app/routes/router_app.ts';
 import { SharedPref } from '../../app/store/shared_pref.ts';
 import { TextEditController } from '../../extension/form_key.ts';
@@ -8,6 +9,9 @@ import { logError } from '../../platform/log/log.ts';
 import { AddressesLogic } from '../addresses/addresses_logic.ts';
 import { FavoriteLogic } from '../favorite/favorite_logic.ts';
 import { RestaurantsLogic } from '../restaurants/restaurants_logic.ts';
+
+/** The log-out sheet's code, loaded when it first opens. */
+const logOutPopCode = () => import('../../widget/drawer/LogOutPop.tsx');
 
 const messageOf = (error: unknown): string =>
   error instanceof Error ? error.message : String(error);
@@ -59,7 +63,7 @@ export class ProfileLogic extends Controller {
       inBackground('removeUserFromMemory', () => this.removeUserFromMemory());
     } else {
       inBackground('LogOutPop', () =>
-        import('../../widget/drawer/LogOutPop.tsx').then(({ showLogOutPop }) => showLogOutPop()),
+        loadPart(logOutPopCode).then(({ showLogOutPop }) => showLogOutPop()),
       );
     }
     return true;
