@@ -11,35 +11,31 @@
  *   npx tsx bench/list.ts            # 500 restaurants against 20
  *   BENCH_APP=/dev/restaurants.html npx tsx bench/list.ts
  */
-import { existsSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
+import { chromium, type Browser, type CDPSession } from '@playwright/test';
 import { startStandIn } from '../devserver/app.ts';
 import { chromiumPath } from '../e2e/support/chromium.ts';
+import {
+  CPU_SLOWDOWN,
+  HOME,
+  PHONE,
+  PORT,
+  insideTask,
+  mainTasks,
+  median,
+  ms,
+  requireBuild,
+  saveAddress,
+  slowDownCpu,
+  traced,
+} from './support/browser.ts';
 
 const LONG = 500;
 const SHORT = 20;
 /** Each size is measured this many times (alternating); the medians are printed. */
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
-const CPU_SLOWDOWN = Number(process.env.BENCH_SLOWDOWN ?? 4);
 const APP = process.env.BENCH_APP ?? '/';
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 type Json = Record<string, unknown>;
-
-const HOME = {
-  id: 'bench-home',
-  place_id: 'ChIJ-standin-torstrasse-10',
-  formatted_address: 'Torstraße 10, 10119 Berlin, Deutschland',
-  street: 'Torstraße',
-  street_number: '10',
-  postal_code: '10119',
-  city: 'Berlin',
-  geo: { lat: 52.52896, lng: 13.406521 },
-  address: { type: 'home' },
-  selected: false,
-};
 
 /** `count` restaurants made from the stand-in's own, each with an id and name of its own. */
 function longAnswer(answer: { restaurants: Json[]; tags: Json[] }, count: number): Json {
@@ -95,78 +91,25 @@ function watchInPage(): void {
   seen.observe(document, { childList: true, subtree: true });
 }
 
-async function saveAddress(page: Page, origin: string): Promise<void> {
-  await page.goto(`${origin}/assets/i18n/en.json`);
-  await page.evaluate(async (address) => {
-    const root = await navigator.storage.getDirectory();
-    const docs = await root.getDirectoryHandle('documents', { create: true });
-    const file = await docs.getFileHandle('tusko', { create: true });
-    const writable = await file.createWritable();
-    await writable.write(JSON.stringify({ Address: [address] }));
-    await writable.close();
-  }, HOME);
-}
-
-interface TraceEvent {
-  readonly name: string;
-  readonly ph: string;
-  readonly pid: number;
-  readonly tid: number;
-  readonly dur?: number;
-  readonly args?: { readonly name?: string };
-}
-
 /** The longest task of the renderer's main thread while `run` runs, in ms, from a trace. */
 async function longestMainTask(cdp: CDPSession, run: () => Promise<void>): Promise<number> {
-  const events: TraceEvent[] = [];
-  cdp.on('Tracing.dataCollected', (data) =>
-    events.push(...(data.value as unknown as TraceEvent[])),
-  );
-  await cdp.send('Tracing.start', {
-    categories: 'devtools.timeline,disabled-by-default-devtools.timeline,__metadata',
-    transferMode: 'ReportEvents',
-  });
-  await run();
-  const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
-  await cdp.send('Tracing.end');
-  await done;
-  const mainThreads = new Set(
-    events
-      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
-      .map((e) => `${e.pid}:${e.tid}`),
-  );
-  let longest = 0;
-  const tasks: TraceEvent[] = [];
-  for (const e of events) {
-    if (e.name !== 'RunTask' || e.ph !== 'X' || e.dur === undefined) continue;
-    if (!mainThreads.has(`${e.pid}:${e.tid}`)) continue;
-    longest = Math.max(longest, e.dur / 1000);
-    tasks.push(e);
-  }
+  const events = await traced(cdp, run);
+  const tasks = mainTasks(events);
   if (process.env.BENCH_DEBUG) {
-    tasks.sort((a, b) => b.dur! - a.dur!);
     for (const task of tasks.slice(0, 4)) {
-      const t0 = (task as unknown as { ts: number }).ts;
-      const inside = new Map<string, number>();
-      for (const e of events) {
-        const ts = (e as unknown as { ts: number }).ts;
-        if (e.pid !== task.pid || e.tid !== task.tid || e.ph !== 'X' || e === task) continue;
-        if (ts < t0 || ts > t0 + task.dur!) continue;
-        inside.set(e.name, (inside.get(e.name) ?? 0) + (e.dur ?? 0) / 1000);
-      }
-      const top = [...inside.entries()].sort((a, b) => b[1] - a[1]).slice(0, 8);
+      const top = insideTask(events, task).slice(0, 8);
       console.log(
         `  task ${(task.dur! / 1000).toFixed(0)} ms:`,
         top.map(([n, d]) => `${n} ${d.toFixed(0)}`).join(', '),
       );
     }
   }
-  return longest;
+  return tasks.length ? tasks[0].dur! / 1000 : 0;
 }
 
 async function measure(browser: Browser, origin: string, count: number | null): Promise<Figures> {
   const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
+    viewport: PHONE,
     geolocation: { latitude: HOME.geo.lat, longitude: HOME.geo.lng },
     permissions: ['geolocation'],
     locale: 'en-US',
@@ -188,7 +131,7 @@ async function measure(browser: Browser, origin: string, count: number | null): 
   }
   await page.addInitScript(watchInPage);
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await slowDownCpu(cdp);
 
   await page.goto(`${origin}${APP}`);
   await page.waitForFunction(
@@ -253,11 +196,6 @@ async function measure(browser: Browser, origin: string, count: number | null): 
   return { firstCard, longestTask, longestFrame, scrolledPx, drawnCards: drawnNow };
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
 /** The median of each figure over the runs. */
 function medianOf(runs: Figures[]): Figures {
   return {
@@ -270,10 +208,8 @@ function medianOf(runs: Figures[]): Figures {
 }
 
 async function run(): Promise<void> {
-  if (!existsSync(join(root, 'dist', 'index.html')) || !existsSync(join(root, 'dist-dev'))) {
-    throw new Error('Build the app first: npm run build');
-  }
-  const server = await startStandIn({ serveApp: true });
+  requireBuild();
+  const server = await startStandIn({ serveApp: true, port: PORT });
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
     const runs: Record<'short' | 'long', Figures[]> = { short: [], long: [] };
@@ -283,7 +219,6 @@ async function run(): Promise<void> {
     }
     const short = medianOf(runs.short);
     const long = medianOf(runs.long);
-    const ms = (x: number) => `${x.toFixed(0)} ms`;
     console.log(
       `restaurant list in Chromium, CPU slowed down ${CPU_SLOWDOWN}x, phone size 412 x 915, ` +
         `medians of ${ROUNDS} runs (${APP})`,

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible, type AxeOptions } from './support/axe.ts';
 import { BERLIN, HOME, saveAddresses } from './support/device.ts';
-import { openRoute, topPage } from './support/navigate.ts';
+import { openRoute, topPage } from './support/routes.ts';
 import { cutTexts, setTextSize } from './support/text_size.ts';
 import { t } from './support/texts.ts';
 

@@ -23,9 +23,37 @@ const NONE: ScreenMeasures = {
 };
 
 let cached: ScreenMeasures = NONE;
+/** The measures must be read again: the window or the visual viewport resized, or `dir` changed. */
+let stale = true;
+let watching = false;
+
+function markStale(): void {
+  stale = true;
+}
+
+/**
+ * Keeps `cached` valid between changes. Reading the text direction forces a style
+ * recalculation, and views read the measures on every render: in the middle of drawing a page
+ * that would restyle the whole document again and again.
+ */
+function watch(): void {
+  if (watching) return;
+  watching = true;
+  window.addEventListener('resize', markStale);
+  window.visualViewport?.addEventListener('resize', markStale);
+  if (typeof MutationObserver !== 'undefined') {
+    new MutationObserver(markStale).observe(document.documentElement, {
+      attributes: true,
+      attributeFilter: ['dir', 'lang', 'style', 'class'],
+    });
+  }
+}
 
 function read(): ScreenMeasures {
   if (typeof window === 'undefined') return NONE;
+  watch();
+  if (!stale) return cached;
+  stale = false;
   const width = window.innerWidth;
   const height = window.innerHeight;
   const viewport = window.visualViewport;
@@ -51,11 +79,15 @@ function read(): ScreenMeasures {
 }
 
 function subscribe(listener: () => void): () => void {
-  window.addEventListener('resize', listener);
-  window.visualViewport?.addEventListener('resize', listener);
+  const changed = () => {
+    stale = true;
+    listener();
+  };
+  window.addEventListener('resize', changed);
+  window.visualViewport?.addEventListener('resize', changed);
   return () => {
-    window.removeEventListener('resize', listener);
-    window.visualViewport?.removeEventListener('resize', listener);
+    window.removeEventListener('resize', changed);
+    window.visualViewport?.removeEventListener('resize', changed);
   };
 }
 

@@ -157,13 +157,14 @@ export async function openWorld(server: StandIn): Promise<World> {
       const socket = Get.isRegistered(SocketIoController)
         ? Get.find(SocketIoController)
         : Get.put(new SocketIoController({ url: server.url }));
-      if (!socket.socket.connected) {
-        await new Promise<void>((resolve) => socket.socket.once('connect', () => resolve()));
+      const client = await socket.ready;
+      if (!client.connected) {
+        await new Promise<void>((resolve) => client.once('connect', () => resolve()));
       }
       return socket;
     },
     close: async () => {
-      if (Get.isRegistered(SocketIoController)) Get.find(SocketIoController).socket.close();
+      if (Get.isRegistered(SocketIoController)) (await Get.find(SocketIoController).ready).close();
       await db.box.close();
       await mongo.database.flush();
       setHapticPulse();

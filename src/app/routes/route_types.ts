@@ -18,6 +18,8 @@ export interface RouteDefinition {
   readonly transition: TransitionKind;
   /** Loads the page's code (lazily for heavy pages) and builds it for the given arguments. */
   readonly build: (args: unknown) => BuiltPage | Promise<BuiltPage>;
+  /** Fetches the page's code without building the page (for pages whose code loads lazily). */
+  readonly load?: () => Promise<unknown>;
 }
 
 export type RouteTable = ReadonlyMap<string, RouteDefinition>;

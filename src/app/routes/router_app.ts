@@ -1,4 +1,5 @@
 import { addBackHandler, closeTopOverlay } from '../../platform/app/back_handlers.ts';
+import { prefetch } from '../../platform/lazy/lazy_code.ts';
 import { RouteStack, UnknownRouteError } from './route_stack.ts';
 import type { RouteTable } from './route_types.ts';
 
@@ -28,6 +29,15 @@ export class RouterApp {
   /** Settles once the shell shows its first route (at once when it already does). */
   static whenShown(): Promise<void> {
     return RouterApp.navigatorKey.shown;
+  }
+
+  /**
+   * Starts fetching the code of the named route's page, to be ready when the route opens; a
+   * route without lazily loaded code, or a failed fetch, is left alone (opening it tries again).
+   */
+  static prefetch(name: string): void {
+    const load = table.get(name)?.load;
+    if (load) prefetch(load);
   }
 
   /** The name of the route on top, if any. */

@@ -310,7 +310,13 @@ describe('reviews and vouchers', () => {
     const answer = decode(reviewsAnswer);
     expect(Pagination.fromJson(answer.pagination as JsonObject).more_page).toBe(false);
     const reviews = (answer.reviews as JsonObject[]).map(Review.fromJson);
-    expect(reviews.map((r) => r.created_at)).toEqual(['2024-04-02', '2024-03-28', '2024-03-20']);
+    expect(reviews.map((r) => r.created_at)).toEqual([
+      '2024-04-02',
+      '2024-03-28',
+      '2024-03-20',
+      'null',
+      'null',
+    ]);
     expect(reviews[1].restaurant_rating).toBe('4.5');
     expect(Object.keys(reviews[0].toJson())).toEqual([
       'id',

@@ -29,8 +29,8 @@ beforeEach(() => {
   peers = [];
   received = [];
 });
-afterEach(() => {
-  for (const controller of opened.splice(0)) controller.socket.disconnect();
+afterEach(async () => {
+  for (const controller of opened.splice(0)) (await controller.ready).disconnect();
 });
 
 function open(url = server.url): SocketIoController {
@@ -39,11 +39,13 @@ function open(url = server.url): SocketIoController {
   return controller;
 }
 
-const connected = (controller: SocketIoController) =>
-  new Promise<void>((resolve) => {
-    if (controller.socket.connected) resolve();
-    else controller.socket.once('connect', () => resolve());
+const connected = async (controller: SocketIoController) => {
+  const socket = await controller.ready;
+  await new Promise<void>((resolve) => {
+    if (socket.connected) resolve();
+    else socket.once('connect', () => resolve());
   });
+};
 
 const emit = (event: string, data: unknown) =>
   fetch(`${server.url}/__control/emit`, {
@@ -68,7 +70,8 @@ describe('SocketIoController', () => {
 
   it('keeps the first handler of an event; a handler added before the connection gets events after it', async () => {
     const controller = open();
-    expect(controller.socket.connected).toBe(false);
+    // The client's code loads with the first socket: the handlers wait for it.
+    expect(() => controller.socket).toThrow();
     const got: string[] = [];
     controller.on('order_9b7e', (data) => got.push(`A ${String(data)}`));
     controller.on('order_9b7e', (data) => got.push(`B ${String(data)}`));
@@ -87,7 +90,7 @@ describe('SocketIoController', () => {
       await expect
         .poll(() => log.lines.some((l) => l.startsWith('info: connect_error : ')))
         .toBe(true);
-      expect(controller.socket.active).toBe(true);
+      expect((await controller.ready).active).toBe(true);
     } finally {
       log.stop();
     }

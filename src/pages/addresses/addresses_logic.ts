@@ -1,3 +1,4 @@
+import { loadPart } from '../../app/routes/load_part.ts';
 import { RouterApp } from '../../app/routes/router_app.ts';
 import { Internet } from '../../core/internet.ts';
 import { selectAddress, updateAddress } from '../../extension/list_v.ts';
@@ -16,6 +17,9 @@ import { RestaurantsLogic } from '../restaurants/restaurants_logic.ts';
 export const NEAREST_ADDRESS_DELAY_MS = 2000;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The address sheet's code, loaded when it first opens (or fetched ahead while idle). */
+export const addressSheetCode = () => import('./addresses_view.tsx');
 
 /** Ignores the result and the failure of a repository call that nobody waits for. */
 function inBackground(work: Promise<unknown>): void {
@@ -169,8 +173,15 @@ export class AddressesLogic extends Controller {
     this.sheet?.close();
     const session = new SheetSession<Address>();
     this.sheet = session;
-    return import('./addresses_view.tsx')
-      .then(({ presentAddressesSheet }) => presentAddressesSheet(this, session))
+    return loadPart(addressSheetCode)
+      .then(
+        ({ presentAddressesSheet }) => presentAddressesSheet(this, session),
+        // Without its code (the connection is gone) the sheet stays closed: nothing was chosen.
+        (error: unknown) => {
+          logError(`address sheet : ${error instanceof Error ? error.message : String(error)}`);
+          return undefined;
+        },
+      )
       .finally(() => {
         if (this.sheet === session) this.sheet = undefined;
       });

@@ -1,12 +1,17 @@
+import { loadPart } from '../../app/routes/load_part.ts';
 import { DeliveryType } from '../../network/model/delivery_type.ts';
 import { Tag, type Restaurant } from '../../network/model/restaurant.ts';
 import { Get } from '../../platform/get/container.ts';
 import { Controller } from '../../platform/get/controller.ts';
 import { Rx } from '../../platform/get/rx.ts';
+import { logError } from '../../platform/log/log.ts';
 import { RestaurantsLogic } from '../restaurants/restaurants_logic.ts';
 import { TabController } from './tab_controller.ts';
 
 /** The values that the sheet offers for either price limit; 0 means no limit. */
+/** The filter sheet's code, loaded when it first opens (or fetched ahead while idle). */
+export const filterSheetCode = () => import('./filter_view.tsx');
+
 export const PRICE_LIMITS = [0, 10, 15] as const;
 
 function isAll(tag: Tag): boolean {
@@ -117,7 +122,14 @@ export class FilterLogic extends Controller {
 
   /** Opens the filter sheet over the current page; completes when it has closed. */
   async showPopFilter(): Promise<void> {
-    const { presentFilterSheet } = await import('./filter_view.tsx');
-    await presentFilterSheet(this);
+    let code;
+    try {
+      code = await loadPart(filterSheetCode);
+    } catch (error) {
+      // Without its code (the connection is gone) the sheet stays closed.
+      logError(`filter sheet : ${error instanceof Error ? error.message : String(error)}`);
+      return;
+    }
+    await code.presentFilterSheet(this);
   }
 }

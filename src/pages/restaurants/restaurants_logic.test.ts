@@ -131,7 +131,7 @@ function setUp(online: ConnectionKind = 'wifi', saved: Address[] = [home, work])
   Get.put(new Internet(new FixedConnection(online)));
   // A socket that never reaches a server; the repository only adds handlers to it.
   socket = Get.put(new SocketIoController({ url: 'http://127.0.0.1:9' }));
-  socket.socket.disconnect();
+  void socket.ready.then((client) => client.disconnect());
   api = new ScriptedApi();
   repo = Get.put(new RestaurantsRepo(api));
   addresses = Get.put(new AddressesLogic(new MemoryAddresses(saved)));
@@ -151,8 +151,8 @@ function countUpdates(ids: string[]): Record<string, number> {
 }
 
 beforeEach(() => setUp());
-afterEach(() => {
-  socket.socket.close();
+afterEach(async () => {
+  (await socket.ready).close();
   vi.restoreAllMocks();
 });
 

@@ -1,12 +1,15 @@
 import { useEffect, useState } from 'react';
 import type { BuiltPage } from '../../app/routes/route_types.ts';
 import { Internet } from '../../core/internet.ts';
+import { RouterApp } from '../../app/routes/router_app.ts';
 import { Get } from '../../platform/get/container.ts';
+import { DrawerHost } from '../../widget/drawer/DrawerHost.tsx';
+import { prefetch, whenIdle } from '../../platform/lazy/lazy_code.ts';
 import { HeaderRestaurants } from '../../widget/restaurants/HeaderRestaurants.tsx';
 import { ListRestaurants } from '../../widget/restaurants/ListRestaurants.tsx';
 import { RefreshWidget } from '../../widget/restaurants/RefreshWidget.tsx';
-import { AddressesLogic } from '../addresses/addresses_logic.ts';
-import { FilterLogic } from '../filter/filter_logic.ts';
+import { AddressesLogic, addressSheetCode } from '../addresses/addresses_logic.ts';
+import { FilterLogic, filterSheetCode } from '../filter/filter_logic.ts';
 import { RestaurantsLogic } from './restaurants_logic.ts';
 import './restaurants_page.css';
 
@@ -33,6 +36,13 @@ export function RestaurantsPage({ start }: { start: PageStart }) {
     if (start.started) return;
     start.started = true;
     void addresses.startGetAddresses();
+    // What this page opens comes next: its code is fetched once the page shows and the browser
+    // is idle, so that the parts still open when the connection is lost later.
+    whenIdle(() => {
+      prefetch(addressSheetCode);
+      prefetch(filterSheetCode);
+      RouterApp.prefetch('/SearchPage');
+    });
   }, [start, addresses]);
 
   return (
@@ -49,6 +59,7 @@ export function RestaurantsPage({ start }: { start: PageStart }) {
         </main>
         <div className="restaurants-page__end" />
       </RefreshWidget>
+      <DrawerHost scaffoldKey={logic.scaffoldKey} />
     </div>
   );
 }

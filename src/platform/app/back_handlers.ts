@@ -11,7 +11,8 @@ function onKeyDown(event: KeyboardEvent): void {
 }
 
 function listenEscape(): void {
-  if (typeof document === 'undefined') return;
+  // Outside a browser (or with a stand-in document in tests) there is no keyboard to listen to.
+  if (typeof document === 'undefined' || typeof document.addEventListener !== 'function') return;
   if (handlers.length > 0) document.addEventListener('keydown', onKeyDown);
   else document.removeEventListener('keydown', onKeyDown);
 }

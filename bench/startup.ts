@@ -1,0 +1,331 @@
+/**
+ * The app's start for a guest with one saved address, in headless Chromium at phone size with the
+ * CPU slowed down four times, against the stand-in serving the production build. Each run starts
+ * a browser with a fresh profile (nothing cached) and then opens the app once more in the same
+ * profile (warm caches); the medians are printed:
+ *
+ * - from navigation start to the list page's shell (the page with its header drawn);
+ * - from the restaurants answer to the first drawn restaurant card;
+ * - the JavaScript that index.html loads before anything else (the entry and its static
+ *   imports), in gzipped bytes, and the JavaScript fetched before the shell was drawn.
+ *
+ * With BENCH_TRACE=<file.json> the first run's fresh start is recorded as a Chromium performance
+ * trace (open it in DevTools) and summed up: main-thread time by kind and by script, and the
+ * order in which the files arrived.
+ *
+ *   npm run build && npx tsx bench/startup.ts
+ *   BENCH_ROUNDS=7 BENCH_TRACE=/tmp/startup.json npx tsx bench/startup.ts
+ */
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, type BrowserContext, type Page } from '@playwright/test';
+import { startStandIn } from '../devserver/app.ts';
+import { chromiumPath } from '../e2e/support/chromium.ts';
+import {
+  CPU_SLOWDOWN,
+  HOME,
+  PHONE,
+  PORT,
+  median,
+  ms,
+  requireBuild,
+  root,
+  saveAddress,
+  slowDownCpu,
+  traced,
+  type TraceEvent,
+} from './support/browser.ts';
+
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
+const TRACE = process.env.BENCH_TRACE;
+
+interface Start {
+  /** Navigation start to the drawn shell of the list page, in ms. */
+  readonly shell: number;
+  /** The restaurants answer (the one the first card shows) to the first drawn card, in ms. */
+  readonly firstCard: number;
+  /** Navigation start to the first drawn card, in ms. */
+  readonly card: number;
+  /** Gzipped bytes of JavaScript fetched before the shell was drawn (as sent, uncompressed here). */
+  readonly jsBeforeShell: number;
+  readonly files: readonly Arrival[];
+}
+
+interface Arrival {
+  readonly name: string;
+  readonly start: number;
+  readonly end: number;
+}
+
+// Runs in the page before the app: notes the frames that first show the shell and a card.
+function watchInPage(): void {
+  const w = window as unknown as { bench: Record<string, number> };
+  w.bench = {};
+  const marks: [string, string][] = [
+    ['shell', '[data-testid="restaurants-page"]'],
+    ['card', '[data-restaurant-id]'],
+  ];
+  const seen = new MutationObserver(() => {
+    for (const [name, selector] of marks) {
+      if (name in w.bench || !document.querySelector(selector)) continue;
+      w.bench[name] = 0;
+      // The frame that shows it is drawn after its animation-frame callbacks.
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          w.bench[name] = performance.now();
+          performance.mark(`bench-${name}`);
+        };
+        channel.port2.postMessage(0);
+      });
+    }
+    if (marks.every(([name]) => name in w.bench)) seen.disconnect();
+  });
+  seen.observe(document, { childList: true, subtree: true });
+}
+
+async function openApp(page: Page, origin: string): Promise<Start> {
+  await page.goto(origin);
+  // Waits inside the page: Playwright's own polling script would add its work to the start's.
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const bench = (window as unknown as { bench: { card?: number } }).bench;
+        const until = performance.now() + 60_000;
+        const check = () => {
+          if ((bench.card ?? 0) > 0) resolve();
+          else if (performance.now() > until) reject(new Error('no card within a minute'));
+          else setTimeout(check, 100);
+        };
+        check();
+      }),
+  );
+  return page
+    .evaluate(() => {
+      const { shell, card } = (window as unknown as { bench: { shell: number; card: number } })
+        .bench;
+      const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      // The list shows the last answer that arrived before its first card.
+      const answers = resources
+        .filter((r) => r.name.includes('/restaurants?'))
+        .map((r) => r.responseEnd)
+        .filter((end) => end <= card);
+      const scripts = resources.filter((r) => r.initiatorType === 'script' || /\.js$/.test(r.name));
+      return {
+        shell,
+        card,
+        firstCard: card - Math.max(...answers),
+        jsBeforeShell: 0,
+        files: resources.map((r) => ({
+          name: r.name.replace(location.origin, ''),
+          start: r.startTime,
+          end: r.responseEnd,
+        })),
+        scriptNames: scripts.filter((r) => r.responseEnd <= shell).map((r) => r.name),
+      };
+    })
+    .then(({ scriptNames, ...start }) => ({
+      ...start,
+      jsBeforeShell: scriptNames
+        .filter((name) => new URL(name).pathname.startsWith('/assets/'))
+        .reduce((sum, name) => sum + gzippedSize(new URL(name).pathname), 0),
+    }));
+}
+
+function gzippedSize(path: string): number {
+  return gzipSync(readFileSync(join(root, 'dist', path))).length;
+}
+
+/** The files of index.html's entry script and every file it imports statically. */
+function initialScripts(html: string): string[] {
+  return staticClosure([...html.matchAll(/<script[^>]+src="\/?([^"]+\.js)"/g)].map((m) => m[1]));
+}
+
+/** The files that index.html preloads beside its entry, and what they import statically. */
+function preloadedScripts(html: string, initial: readonly string[]): string[] {
+  const links = [...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="\/?([^"]+)"/g)];
+  return staticClosure(links.map((m) => m[1])).filter((file) => !initial.includes(file));
+}
+
+function staticClosure(start: readonly string[]): string[] {
+  const found = new Set<string>();
+  const queue = [...start];
+  while (queue.length) {
+    const file = queue.pop()!;
+    if (found.has(file)) continue;
+    found.add(file);
+    const code = readFileSync(join(root, 'dist', file), 'utf8');
+    // Static imports only: `import … from "./x.js"` and `import "./x.js"`, not `import("./x.js")`.
+    for (const m of code.matchAll(/(?:\bfrom|\bimport)\s*["']\.\/([^"']+\.js)["']/g)) {
+      queue.push(`assets/${m[1]}`);
+    }
+  }
+  return [...found];
+}
+
+/** One fresh profile: the first start (nothing cached), then a second start with warm caches. */
+async function measure(origin: string, trace?: string): Promise<{ fresh: Start; warm: Start }> {
+  const profile = mkdtempSync(join(tmpdir(), 'bench-startup-'));
+  let context: BrowserContext | undefined;
+  try {
+    context = await chromium.launchPersistentContext(profile, {
+      executablePath: chromiumPath(),
+      headless: true,
+      viewport: PHONE,
+      geolocation: { latitude: HOME.geo.lat, longitude: HOME.geo.lng },
+      permissions: ['geolocation'],
+      locale: 'en-US',
+    });
+    // tsx keeps function names with a helper that the page does not have; give it one.
+    await context.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
+    const page = context.pages()[0] ?? (await context.newPage());
+    if (process.env.BENCH_DEBUG) {
+      page.on('pageerror', (e) => console.log(`  page error: ${e.message}`));
+    }
+    await saveAddress(page, origin);
+    await page.addInitScript(watchInPage);
+    const cdp = await context.newCDPSession(page);
+    await slowDownCpu(cdp);
+    let fresh: Start | undefined;
+    if (trace) {
+      const events = await traced(
+        cdp,
+        async () => void (fresh = await openApp(page, origin)),
+        [
+          'devtools.timeline',
+          'disabled-by-default-devtools.timeline',
+          'blink.user_timing',
+          'loading',
+          'v8.execute',
+          'v8',
+          '__metadata',
+        ],
+        trace,
+      );
+      summarise(events, fresh!);
+    } else {
+      fresh = await openApp(page, origin);
+    }
+    // Let the start settle (the cache written, the socket open) before the second start.
+    await page.waitForTimeout(1500);
+    const warm = await openApp(page, origin);
+    return { fresh: fresh!, warm };
+  } finally {
+    await context?.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+}
+
+/** Self time of each kind of main-thread event from navigation start to the drawn shell. */
+function summarise(events: readonly TraceEvent[], start: Start): void {
+  const navigation = events.find(
+    (e) =>
+      e.name === 'navigationStart' &&
+      String(e.args?.data?.documentLoaderURL ?? '').startsWith('http'),
+  );
+  const shellMark = events.find((e) => e.name === 'bench-shell');
+  if (!navigation || !shellMark) {
+    console.log('  (the trace holds no navigation start or shell mark)');
+    return;
+  }
+  const thread = `${navigation.pid}:${navigation.tid}`;
+  const from = navigation.ts;
+  const to = shellMark.ts;
+  const slices = events
+    .filter((e) => e.ph === 'X' && e.dur !== undefined && `${e.pid}:${e.tid}` === thread)
+    .filter((e) => e.ts >= from && e.ts <= to)
+    .sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
+  const self = new Map<string, number>();
+  const byScript = new Map<string, number>();
+  const stack: { end: number; name: string; child: number; dur: number; url?: string }[] = [];
+  const close = (until: number) => {
+    while (stack.length && stack[stack.length - 1].end <= until) {
+      const done = stack.pop()!;
+      self.set(done.name, (self.get(done.name) ?? 0) + (done.dur - done.child) / 1000);
+    }
+  };
+  for (const e of slices) {
+    close(e.ts);
+    const parent = stack[stack.length - 1];
+    if (parent) parent.child += e.dur!;
+    const url = (e.args?.data?.url ?? e.args?.data?.fileName) as string | undefined;
+    const inScript = stack.some((s) => s.url);
+    if (url && !inScript && /\.js/.test(url)) {
+      const key = url.replace(/^https?:\/\/[^/]+/, '');
+      byScript.set(key, (byScript.get(key) ?? 0) + e.dur! / 1000);
+    }
+    stack.push({ end: e.ts + e.dur!, name: e.name, child: 0, dur: e.dur!, url });
+  }
+  close(Number.POSITIVE_INFINITY);
+  const busy = [...self.entries()]
+    .filter(([name]) => name !== 'RunTask' && name !== 'ThreadControllerImpl::RunTask')
+    .sort((a, b) => b[1] - a[1]);
+  const total = (to - from) / 1000;
+  const working = [...self.values()].reduce((a, b) => a + b, 0);
+  console.log(
+    `  trace of the first fresh start: ${ms(total)} to the shell, main thread busy ${ms(working)}`,
+  );
+  console.log(
+    `    self time by kind: ${busy
+      .slice(0, 12)
+      .map(([n, d]) => `${n} ${d.toFixed(0)}`)
+      .join(', ')}`,
+  );
+  console.log(
+    `    script time by file: ${[...byScript.entries()]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 8)
+      .map(([n, d]) => `${n} ${d.toFixed(0)}`)
+      .join(', ')}`,
+  );
+  console.log('    files as they arrived (start → end, ms from navigation start):');
+  for (const f of [...start.files].sort((a, b) => a.start - b.start)) {
+    if (f.start > start.card) continue;
+    console.log(
+      `      ${f.start.toFixed(0).padStart(5)} → ${f.end.toFixed(0).padStart(5)}  ${f.name}`,
+    );
+  }
+  console.log(`    shell drawn at ${ms(start.shell)}, first card at ${ms(start.card)}`);
+}
+
+async function run(): Promise<void> {
+  requireBuild();
+  const html = readFileSync(join(root, 'dist', 'index.html'), 'utf8');
+  const initial = initialScripts(html);
+  const preloaded = preloadedScripts(html, initial);
+  const gzipped = (files: readonly string[]) =>
+    files.reduce((sum, file) => sum + gzippedSize(file), 0);
+  const server = await startStandIn({ serveApp: true, port: PORT });
+  try {
+    const runs: { fresh: Start; warm: Start }[] = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      runs.push(await measure(server.url, round === 0 ? TRACE : undefined));
+    }
+    const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`;
+    console.log(
+      `start-up of a guest with one saved address in Chromium, CPU slowed down ${CPU_SLOWDOWN}x, ` +
+        `phone size ${PHONE.width} x ${PHONE.height}, medians of ${ROUNDS} runs`,
+    );
+    for (const kind of ['fresh', 'warm'] as const) {
+      const of = (pick: (s: Start) => number) => median(runs.map((r) => pick(r[kind])));
+      console.log(
+        `  ${kind === 'fresh' ? 'fresh profile' : 'warm caches  '}  ` +
+          `navigation to shell ${ms(of((s) => s.shell)).padStart(8)}, ` +
+          `restaurants answer to first card ${ms(of((s) => s.firstCard)).padStart(7)}, ` +
+          `navigation to first card ${ms(of((s) => s.card)).padStart(8)}`,
+      );
+    }
+    console.log(
+      `  initial JavaScript (index.html's entry and its static imports, ${initial.length} files): ` +
+        `${kb(gzipped(initial))} gzipped; preloaded beside it (${preloaded.length} files): ` +
+        `${kb(gzipped(preloaded))}; fetched before the shell: ` +
+        `${kb(median(runs.map((r) => r.fresh.jsBeforeShell)))} gzipped`,
+    );
+  } finally {
+    await server.close();
+  }
+}
+
+await run();

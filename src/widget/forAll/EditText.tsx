@@ -1,0 +1,96 @@
+import { createContext, useContext, useEffect, useId, useState, type ReactNode } from 'react';
+import { IonIcon } from '../../platform/ionic/IonIcon.ts';
+import { useRx } from '../../platform/get/hooks.ts';
+import { tt } from '../../extension/tt.ts';
+import type { FormKey, TextController, Validator } from '../../extension/text_form.ts';
+import styles from './EditText.module.css';
+
+export type KeyboardType = 'text' | 'email' | 'phone';
+
+const FormContext = createContext<FormKey | null>(null);
+
+/** The form whose `validate` checks the `EditText`s inside it. */
+export function FormScope({ formKey, children }: { formKey: FormKey; children: ReactNode }) {
+  return (
+    <FormContext.Provider value={formKey}>
+      <form className={styles.form} noValidate onSubmit={(e) => e.preventDefault()}>
+        {children}
+      </form>
+    </FormContext.Provider>
+  );
+}
+
+export interface EditTextProps {
+  /** The icon before the text (ionicons icon data). */
+  readonly icon: string;
+  readonly hint: string;
+  readonly controller: TextController;
+  readonly validator?: Validator;
+  readonly keyboardType?: KeyboardType;
+  readonly obscured?: boolean;
+  /** Ignores every touch: it can't take focus or be edited. */
+  readonly readOnly?: boolean;
+}
+
+const INPUT: Record<KeyboardType, { type: string; inputMode: 'text' | 'email' | 'tel' }> = {
+  text: { type: 'text', inputMode: 'text' },
+  email: { type: 'email', inputMode: 'email' },
+  phone: { type: 'tel', inputMode: 'tel' },
+};
+
+/**
+ * A one-line outlined field with an icon, in the primary colour while it has focus. The message
+ * of the enclosing form's last validation shows under it.
+ */
+export function EditText({
+  icon,
+  hint,
+  controller,
+  validator,
+  keyboardType = 'text',
+  obscured = false,
+  readOnly = false,
+}: EditTextProps) {
+  const form = useContext(FormContext);
+  const text = useRx(controller.value);
+  const error = useRx(controller.error);
+  const [focused, setFocused] = useState(false);
+  const errorId = useId();
+
+  useEffect(() => {
+    if (!form || !validator) return;
+    return form.register(controller, validator);
+  }, [form, controller, validator]);
+
+  const { type, inputMode } = INPUT[keyboardType];
+  return (
+    <div className={styles.field}>
+      <label
+        className={`${styles.box} ${focused ? styles.focused : ''} ${readOnly ? styles.readOnly : ''}`}
+      >
+        <IonIcon icon={icon} className={styles.icon} aria-hidden="true" />
+        <input
+          className={styles.input}
+          type={obscured ? 'password' : type}
+          inputMode={inputMode}
+          placeholder={hint}
+          aria-label={hint}
+          aria-invalid={error !== null || undefined}
+          aria-describedby={error !== null ? errorId : undefined}
+          value={text}
+          readOnly={readOnly}
+          tabIndex={readOnly ? -1 : undefined}
+          autoComplete={obscured ? 'current-password' : keyboardType === 'email' ? 'email' : 'off'}
+          onChange={(e) => (controller.text = e.target.value)}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+        />
+      </label>
+      {error !== null && (
+        <p id={errorId} className={styles.error} role="alert">
+          {tt(error)}
+        </p>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,60 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { RouterApp } from '../../app/routes/router_app.ts';
+import styles from './dialog.module.css';
+
+const FADE_MS = 150;
+
+/**
+ * Shows `build`'s view as a modal dialog in the middle of the screen over a dark barrier.
+ * Resolves with the value the dialog closes with; a tap on the barrier or the back button
+ * closes it with nothing.
+ */
+export function showDialog<T>(
+  build: (close: (value?: T) => void) => ReactNode,
+): Promise<T | undefined> {
+  return new Promise((resolve) => {
+    const host = document.createElement('div');
+    document.body.appendChild(host);
+    const root = createRoot(host);
+    let done = false;
+    let removeBackHandler = () => {};
+    const close = (value?: T) => {
+      if (done) return;
+      done = true;
+      removeBackHandler();
+      resolve(value);
+      root.render(<Frame leaving>{build(() => {})}</Frame>);
+      setTimeout(() => {
+        root.unmount();
+        host.remove();
+      }, FADE_MS);
+    };
+    removeBackHandler = RouterApp.addBackHandler(() => close());
+    root.render(<Frame onDismiss={() => close()}>{build(close)}</Frame>);
+  });
+}
+
+function Frame({
+  children,
+  onDismiss,
+  leaving = false,
+}: {
+  children: ReactNode;
+  onDismiss?: () => void;
+  leaving?: boolean;
+}) {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setShown(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return (
+    <div className={styles.frame} data-open={shown && !leaving}>
+      <div className={styles.barrier} onClick={onDismiss} aria-hidden="true" />
+      <div className={styles.body} role="dialog" aria-modal="true">
+        {children}
+      </div>
+    </div>
+  );
+}
