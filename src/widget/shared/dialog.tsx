@@ -1,6 +1,7 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { RouterApp } from '../../app/routes/router_app.ts';
+import { useModalFocus } from '../../platform/a11y/modal_focus.ts';
 import styles from './dialog.module.css';
 
 const FADE_MS = 150;
@@ -45,6 +46,8 @@ function Frame({
   leaving?: boolean;
 }) {
   const [shown, setShown] = useState(false);
+  const body = useRef<HTMLDivElement>(null);
+  useModalFocus(body, leaving ? 'closed' : 'open');
   useEffect(() => {
     const frame = requestAnimationFrame(() => setShown(true));
     return () => cancelAnimationFrame(frame);
@@ -52,7 +55,7 @@ function Frame({
   return (
     <div className={styles.frame} data-open={shown && !leaving}>
       <div className={styles.barrier} onClick={onDismiss} aria-hidden="true" />
-      <div className={styles.body} role="dialog" aria-modal="true">
+      <div ref={body} className={styles.body} role="dialog" aria-modal="true">
         {children}
       </div>
     </div>
