@@ -17,11 +17,12 @@ export default defineConfig({
     launchOptions: { executablePath: chromiumPath() },
     trace: 'off',
   },
-  // Tests tagged @broadcast make the stand-in send live events to every connected app; they run
-  // once the others are done, so that no other test's page receives them.
+  // Tests tagged @broadcast make the stand-in send live events to every connected app or switch
+  // what every app is answered (maintenance); they run once the others are done, one at a time,
+  // so that no other test's page receives them.
   projects: [
     { name: 'app', grepInvert: /@broadcast/ },
-    { name: 'broadcast', grep: /@broadcast/, dependencies: ['app'] },
+    { name: 'broadcast', grep: /@broadcast/, dependencies: ['app'], workers: 1 },
   ],
   webServer: {
     command: `npx tsx devserver/start.ts --port ${port}`,

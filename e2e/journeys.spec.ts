@@ -15,7 +15,8 @@ import { t } from './support/texts.ts';
 // for the restaurant's kitchen and its driver.
 
 test.use({ locale: 'en-US', timezoneId: 'Europe/Berlin' });
-test.describe.configure({ timeout: 120_000 });
+// A journey goes through a dozen pages and takes well over a minute on a busy machine.
+test.describe.configure({ timeout: 240_000 });
 
 /** A text of the German translation file. */
 const de = (key: string) => t(key, 'de');
