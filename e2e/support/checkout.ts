@@ -74,7 +74,22 @@ async function scrollTo(page: Page, scroller: Locator, target: Locator): Promise
     await scroller.evaluate((e) => (e.scrollTop += 250));
     await page.waitForTimeout(40);
   }
-  await target.scrollIntoViewIfNeeded();
+  // Into the middle of the list, clear of the bars that stand over its top and bottom, and held
+  // there until the list (whose header folds as it scrolls) has stopped moving: on a busy machine
+  // a tap at an edge lands on a bar that has just moved over the target.
+  await target.first().evaluate((e) => e.scrollIntoView({ block: 'center' }));
+  let last: number | undefined;
+  await expect
+    .poll(
+      async () => {
+        const y = (await target.first().boundingBox())?.y;
+        const settled = y !== undefined && y === last;
+        last = y;
+        return settled;
+      },
+      { intervals: [100] },
+    )
+    .toBe(true);
 }
 
 /** Starts the app with the saved addresses on the restaurant list. */
