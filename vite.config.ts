@@ -26,12 +26,50 @@ function appAssets(): Plugin {
   };
 }
 
+/**
+ * Code that every start awaits but that loads apart from the first script (the translation
+ * library, the web forms of the preferences and network plug-ins, which Capacitor imports at
+ * their first call): index.html names it for preloading, so that it is fetched together with the
+ * first script instead of one file after another.
+ */
+const START_CHUNKS = [
+  /\/node_modules\/i18next\//,
+  /\/node_modules\/@capacitor\/preferences\/dist\/esm\/web\.js$/,
+  /\/node_modules\/@capacitor\/network\/dist\/esm\/web\.js$/,
+];
+
+function preloadStartChunks(): Plugin {
+  return {
+    name: 'preload-start-chunks',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return [];
+        const files = Object.values(bundle)
+          .flatMap((chunk) => (chunk.type === 'chunk' && !chunk.isEntry ? [chunk] : []))
+          .filter((chunk) =>
+            Object.keys(chunk.modules).some((id) => START_CHUNKS.some((re) => re.test(id))),
+          )
+          .map((chunk) => chunk.fileName);
+        return files.map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: '', href: `/${file}` },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), appAssets()],
+  plugins: [react(), appAssets(), preloadStartChunks()],
   build: {
     outDir: 'dist',
     target: 'es2022',
     reportCompressedSize: false,
+    // Every browser the app runs in preloads modules itself.
+    modulePreload: { polyfill: false },
   },
   server: { host: '127.0.0.1' },
 });

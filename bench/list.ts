@@ -18,6 +18,7 @@ import {
   CPU_SLOWDOWN,
   HOME,
   PHONE,
+  PORT,
   insideTask,
   mainTasks,
   median,
@@ -208,7 +209,7 @@ function medianOf(runs: Figures[]): Figures {
 
 async function run(): Promise<void> {
   requireBuild();
-  const server = await startStandIn({ serveApp: true });
+  const server = await startStandIn({ serveApp: true, port: PORT });
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
     const runs: Record<'short' | 'long', Figures[]> = { short: [], long: [] };

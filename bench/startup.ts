@@ -27,6 +27,7 @@ import {
   CPU_SLOWDOWN,
   HOME,
   PHONE,
+  PORT,
   median,
   ms,
   requireBuild,
@@ -137,15 +138,20 @@ function gzippedSize(path: string): number {
   return gzipSync(readFileSync(join(root, 'dist', path))).length;
 }
 
-/** The entry script of index.html and every file it imports statically, with its preloads. */
-function initialScripts(): string[] {
-  const html = readFileSync(join(root, 'dist', 'index.html'), 'utf8');
+/** The files of index.html's entry script and every file it imports statically. */
+function initialScripts(html: string): string[] {
+  return staticClosure([...html.matchAll(/<script[^>]+src="\/?([^"]+\.js)"/g)].map((m) => m[1]));
+}
+
+/** The files that index.html preloads beside its entry, and what they import statically. */
+function preloadedScripts(html: string, initial: readonly string[]): string[] {
+  const links = [...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="\/?([^"]+)"/g)];
+  return staticClosure(links.map((m) => m[1])).filter((file) => !initial.includes(file));
+}
+
+function staticClosure(start: readonly string[]): string[] {
   const found = new Set<string>();
-  const queue = [
-    ...html.matchAll(
-      /<script[^>]+src="([^"]+\.js)"|<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g,
-    ),
-  ].map((m) => (m[1] ?? m[2]).replace(/^\//, ''));
+  const queue = [...start];
   while (queue.length) {
     const file = queue.pop()!;
     if (found.has(file)) continue;
@@ -286,9 +292,12 @@ function summarise(events: readonly TraceEvent[], start: Start): void {
 
 async function run(): Promise<void> {
   requireBuild();
-  const initial = initialScripts();
-  const initialJs = initial.reduce((sum, file) => sum + gzippedSize(file), 0);
-  const server = await startStandIn({ serveApp: true });
+  const html = readFileSync(join(root, 'dist', 'index.html'), 'utf8');
+  const initial = initialScripts(html);
+  const preloaded = preloadedScripts(html, initial);
+  const gzipped = (files: readonly string[]) =>
+    files.reduce((sum, file) => sum + gzippedSize(file), 0);
+  const server = await startStandIn({ serveApp: true, port: PORT });
   try {
     const runs: { fresh: Start; warm: Start }[] = [];
     for (let round = 0; round < ROUNDS; round++) {
@@ -310,7 +319,8 @@ async function run(): Promise<void> {
     }
     console.log(
       `  initial JavaScript (index.html's entry and its static imports, ${initial.length} files): ` +
-        `${kb(initialJs)} gzipped; fetched before the shell: ` +
+        `${kb(gzipped(initial))} gzipped; preloaded beside it (${preloaded.length} files): ` +
+        `${kb(gzipped(preloaded))}; fetched before the shell: ` +
         `${kb(median(runs.map((r) => r.fresh.jsBeforeShell)))} gzipped`,
     );
   } finally {

@@ -1,5 +1,11 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { BERLIN, HOME, saveAddresses } from './support/device.ts';
+import {
+  ANNA_SIGNED_IN,
+  BERLIN,
+  HOME,
+  saveAddresses,
+  storeSignedInUser,
+} from './support/device.ts';
 import { openRoute, topPage } from './support/routes.ts';
 import { t } from './support/texts.ts';
 
@@ -81,4 +87,20 @@ test('a guest hearts restaurants in the search, finds them newest first, removes
   await expect(again.getByTestId('favorite-empty')).toContainText(t('favorite.empty'));
   await expect.poll(() => storedFavorites(page)).toEqual([]);
   await page.screenshot({ path: 'test-results/favorites-empty.png' });
+});
+
+test("a failed load of a signed-in customer's favourites shows its text on the page, quietly", async ({
+  page,
+}) => {
+  const rejections: string[] = [];
+  page.on('pageerror', (error) => rejections.push(error.message));
+  await page.route('**/api/front/v1/fav-restaurants', (route) =>
+    route.request().method() === 'GET' ? route.abort('connectionrefused') : route.fallback(),
+  );
+  await storeSignedInUser(page, ANNA_SIGNED_IN);
+  await saveAddresses(page, [HOME]);
+  await openApp(page);
+  await openRoute(page, '/FavoritePage');
+  await expect(topPage(page).getByRole('alert')).toHaveText('no internet connection');
+  expect(rejections).toEqual([]);
 });

@@ -81,6 +81,7 @@ test.describe('on a German phone', () => {
       { name: 'tablet', width: 1024, height: 1366 },
     ]) {
       await page.setViewportSize(size);
+      await page.waitForTimeout(800); // the page transition ends
       await page.screenshot({ path: `test-results/update-required-de-${size.name}.png` });
     }
   });
@@ -161,6 +162,7 @@ test('the stand-in in maintenance shows the page at start; a refresh after it en
       { name: 'tablet', width: 1024, height: 1366 },
     ]) {
       await page.setViewportSize(size);
+      await page.waitForTimeout(800); // the page transition ends
       await page.screenshot({ path: `test-results/maintenance-${size.name}.png` });
     }
     // Still in maintenance: the page stays.

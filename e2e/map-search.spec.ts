@@ -133,6 +133,21 @@ test.describe('a guest without an address', () => {
   });
 });
 
+test('Escape closes the panel and the suggestions, as the back key does', async ({ page }) => {
+  await firstStart(page);
+  await expect(panel(page)).toHaveAttribute('data-open', 'true');
+  await page.keyboard.press('Escape');
+  await expect(panel(page)).toHaveAttribute('data-open', 'false');
+  await typeAnew(page, 'Torstr');
+  await expect(suggestions(page)).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(suggestions(page)).toHaveCount(0);
+  // Nothing is left to close: the first page stays.
+  await page.keyboard.press('Escape');
+  await expect(mapPage(page)).toBeVisible();
+  await expect(field(page)).toHaveValue('Torstr');
+});
+
 const HAMBURG = {
   id: 'work-2',
   place_id: 'ChIJ-standin-hamburg-ottenser-hauptstrasse-10',

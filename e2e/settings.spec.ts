@@ -23,11 +23,24 @@ async function topicCalls(page: Page, method: string): Promise<string[]> {
 const preference = (page: Page, key: string) =>
   page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 
+async function openList(page: Page): Promise<void> {
+  await expect(page.getByTestId('restaurant-groups')).toBeVisible({ timeout: 15_000 });
+}
+
+/** Opens the drawer over the restaurant list and taps one of its entries. */
+async function fromDrawer(page: Page, entry: string): Promise<void> {
+  await page.getByTestId('user-icon').click();
+  const drawer = page.getByTestId('drawer');
+  await drawer.getByTestId('drawer-item-name').filter({ hasText: entry }).click();
+}
+
+/** The settings page, reached from the drawer as a customer does. */
 async function openSettings(page: Page): Promise<void> {
   await saveAddresses(page, [HOME]);
   await page.goto('/');
-  await expect(page.getByTestId('restaurant-groups')).toBeVisible({ timeout: 15_000 });
-  await openRoute(page, '/SettingsPage');
+  await openList(page);
+  await fromDrawer(page, t('drawer.settings'));
+  await expect(page.locator('html')).toHaveAttribute('data-route', '/SettingsPage');
 }
 
 test('the push switch leaves every recorded topic and follows them again', async ({ page }) => {
@@ -43,8 +56,8 @@ test('the push switch leaves every recorded topic and follows them again', async
 
   // Off survives a restart: the app topics are recorded but not followed with the plug-in.
   await page.reload();
-  await expect(page.getByTestId('restaurant-groups')).toBeVisible({ timeout: 15_000 });
-  await openRoute(page, '/SettingsPage');
+  await openList(page);
+  await fromDrawer(page, t('drawer.settings'));
   await expect(push).toHaveAttribute('aria-checked', 'false');
   expect(await topicCalls(page, 'subscribeToTopic')).toEqual([]);
 
@@ -75,6 +88,7 @@ test('the settings page shows its tiles; the language tile opens the language pa
     { name: 'tablet', width: 1024, height: 1366 },
   ]) {
     await page.setViewportSize(size);
+    await page.waitForTimeout(800); // the page transition ends
     await page.screenshot({ path: `test-results/settings-${size.name}.png` });
   }
   await language.getByRole('button').click();
@@ -133,6 +147,7 @@ for (const saved of [
         { name: 'tablet', width: 1024, height: 1366 },
       ]) {
         await page.setViewportSize(size);
+        await page.waitForTimeout(800); // the page transition ends
         await page.screenshot({ path: `test-results/permissions-${size.name}.png` });
       }
     }
@@ -144,3 +159,24 @@ for (const saved of [
     await expect(topPage(page)).toHaveCount(1);
   });
 }
+
+test('a back-end page of the drawer opens in the plain web page with its name as title', async ({
+  page,
+}) => {
+  await saveAddresses(page, [HOME]);
+  await page.goto('/');
+  await openList(page);
+  await fromDrawer(page, 'Impressum');
+  const web = page.getByTestId('web-view-page');
+  await expect(web.getByRole('heading')).toHaveText('Impressum');
+  await expect(web.locator('iframe')).toHaveAttribute('src', /\/files\/pages\/impressum\.html$/);
+  await expect(web.frameLocator('iframe').locator('body')).not.toBeEmpty();
+  for (const size of [
+    { name: 'phone', width: 412, height: 915 },
+    { name: 'tablet', width: 1024, height: 1366 },
+  ]) {
+    await page.setViewportSize(size);
+    await page.waitForTimeout(800); // the page transition ends
+    await page.screenshot({ path: `test-results/web-page-${size.name}.png` });
+  }
+});

@@ -17,8 +17,9 @@ import { UserData } from './network/model/user_data.ts';
 import { WebServiceImpl } from './network/apiservice/web_service_impl.ts';
 import { Get } from './platform/get/container.ts';
 import { setupUi } from './platform/ionic/setup.ts';
+import { loadTranslations } from './platform/i18n/i18n.ts';
 import { logError, logInfo, setLogEnabled } from './platform/log/log.ts';
-import { GooglePlaces } from './veltrasso/google_places.ts';
+import { PlacesSettings } from './veltrasso/places_settings.ts';
 import { AuthApi } from './repos/auth/auth_api.ts';
 import { AuthRepo } from './repos/auth/auth_repo.ts';
 import { SettingsApi } from './repos/settings/settings_api.ts';
@@ -90,6 +91,8 @@ function configureRecords(): void {
  */
 export async function main(): Promise<string> {
   trace('binding');
+  // The translation library is first needed when the first texts are put in place, at the end.
+  loadTranslations();
   setLogEnabled(config.debug);
   setupUi();
   applyTheme();
@@ -109,8 +112,9 @@ export async function main(): Promise<string> {
   Get.put(new Internet());
 
   trace('GooglePlaces');
-  GooglePlaces.key = config.mapsKey;
-  GooglePlaces.language = 'de';
+  // The maps client (`GooglePlaces`) reads both from here; its own code loads with the map pages.
+  PlacesSettings.key = config.mapsKey;
+  PlacesSettings.language = 'de';
 
   trace('initMongoDb');
   await initMongoDb();

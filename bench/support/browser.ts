@@ -28,6 +28,9 @@ export const PHONE = { width: 412, height: 915 };
 
 export const CPU_SLOWDOWN = Number(process.env.BENCH_SLOWDOWN ?? 4);
 
+/** The stand-in's port: BENCH_PORT, or any free one. */
+export const PORT = Number(process.env.BENCH_PORT ?? 0);
+
 /** Fails unless the production build is there. */
 export function requireBuild(): void {
   if (!existsSync(join(root, 'dist', 'index.html')) || !existsSync(join(root, 'dist-dev'))) {

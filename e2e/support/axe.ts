@@ -26,6 +26,8 @@ export const DESIGN_COLOURS: readonly string[] = [
 
 /** The impacts that fail a page. */
 const FAILING: readonly ImpactValue[] = ['critical', 'serious'];
+/** Rules that fail a page whatever their impact: every part of a page lies in a landmark. */
+const ALWAYS_FAILING: readonly string[] = ['region', 'landmark-one-main'];
 
 export interface AxeOptions {
   /**
@@ -56,7 +58,7 @@ export async function expectAccessible(
 ): Promise<string[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
   const findings = await page.evaluate(
-    async ({ failing, fixed }) => {
+    async ({ failing, always, fixed }) => {
       const axe = (window as unknown as { axe: { run(context: Document): Promise<AxeResults> } })
         .axe;
       const results = await axe.run(document);
@@ -88,7 +90,7 @@ export async function expectAccessible(
         fixedColour: boolean;
       }> = [];
       for (const v of results.violations) {
-        if (!v.impact || !failing.includes(v.impact)) continue;
+        if (!always.includes(v.id) && (!v.impact || !failing.includes(v.impact))) continue;
         const nodes = v.nodes.map((n) => ({
           target:
             JSON.stringify(n.target) +
@@ -100,7 +102,7 @@ export async function expectAccessible(
           if (some.length === 0) continue;
           out.push({
             rule: v.id,
-            impact: v.impact,
+            impact: v.impact ?? 'none',
             help: v.help,
             targets: some.map((n) => n.target),
             fixedColour,
@@ -109,7 +111,11 @@ export async function expectAccessible(
       }
       return out;
     },
-    { failing: FAILING as string[], fixed: fixedColours as string[] },
+    {
+      failing: FAILING as string[],
+      always: ALWAYS_FAILING as string[],
+      fixed: fixedColours as string[],
+    },
   );
   const text = (f: Finding) =>
     `${f.rule} (${f.impact}) on ${pageName}: ${f.help}\n    ${f.targets.slice(0, 8).join('\n    ')}`;

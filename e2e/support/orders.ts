@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext } from '@playwright/test';
 import { HOME } from './device.ts';
 
 const REST = '/api/front/v1';
@@ -75,23 +75,6 @@ export async function advanceOrder(
   expect(answer.ok(), await answer.text()).toBe(true);
 }
 
-/** Opens a route through the app's own navigator, found among the main module's exports. */
-export async function openRoute(page: Page, name: string, args?: unknown): Promise<void> {
-  await page.evaluate(
-    async ({ route, args }) => {
-      const script = document.querySelector<HTMLScriptElement>('script[type="module"][src]')!;
-      const main = (await import(script.src)) as Record<string, unknown>;
-      const router = Object.values(main).find(
-        (v) => typeof v === 'function' && 'toNamed' in v && 'hasNavigator' in v,
-      ) as { toNamed(name: string, args?: unknown): Promise<unknown> } | undefined;
-      if (!router) throw new Error('no navigator among the exports');
-      void router.toNamed(route, args);
-    },
-    { route: name, args },
-  );
-  await expect(page.locator('html')).toHaveAttribute('data-route', name);
-}
-
 /** The requests of `method` to REST paths starting with `path` that reached the stand-in. */
 export async function requestsTo(
   request: APIRequestContext,
@@ -106,6 +89,5 @@ export async function requestsTo(
   return all.filter((r) => r.method === method && r.url.startsWith(`${REST}/${path}`));
 }
 
-/** The route on top of the navigator. */
-export const topPage = (page: Page) =>
-  page.locator('.route:not(.route--leaving):not([aria-hidden="true"])');
+// The route helpers live with the other navigation helpers.
+export { openRoute, topPage } from './routes.ts';

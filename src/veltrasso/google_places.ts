@@ -16,6 +16,7 @@ import { MapImage } from './map_image.ts';
 import { MapsHttpError, platformMapsTransport, type MapsTransport } from './maps_http.ts';
 import type { Location } from './maps_location.ts';
 import { PlacesError } from './places_error.ts';
+import { PlacesSettings } from './places_settings.ts';
 import { buildQuery, encodeQueryComponent, type QueryValue } from './query.ts';
 import { Uuid } from './uuid.ts';
 
@@ -36,9 +37,19 @@ let transport: MapsTransport | undefined;
  */
 export class GooglePlaces {
   /** The services' key; start-up sets it. */
-  static key: string | null = null;
+  static get key(): string | null {
+    return PlacesSettings.key;
+  }
+  static set key(value: string | null) {
+    PlacesSettings.key = value;
+  }
   /** The language of the answers; start-up sets it. */
-  static language: string | null = null;
+  static get language(): string | null {
+    return PlacesSettings.language;
+  }
+  static set language(value: string | null) {
+    PlacesSettings.language = value;
+  }
   /** The token of the running suggestion session, or null between sessions. */
   static sessionToken: string | null = null;
 

@@ -5,6 +5,7 @@ import type { Restaurant } from '../../network/model/restaurant.ts';
 import { Get } from '../../platform/get/container.ts';
 import { Controller } from '../../platform/get/controller.ts';
 import { RxList } from '../../platform/get/rx.ts';
+import { logError } from '../../platform/log/log.ts';
 import { FilterLogic } from '../filter/filter_logic.ts';
 import { RestaurantsLogic } from '../restaurants/restaurants_logic.ts';
 
@@ -177,7 +178,13 @@ export class CartLogic extends Controller {
    * "cartId") and comment; leaving the page without an answer changes nothing.
    */
   async onPressEditFood(food: Food): Promise<void> {
-    const result = await RouterApp.toNamed('/FoodInfoPage', { food, edit: true });
+    let result: unknown;
+    try {
+      result = await RouterApp.toNamed('/FoodInfoPage', { food, edit: true });
+    } catch (error) {
+      logError(`/FoodInfoPage : ${error instanceof Error ? error.message : String(error)}`);
+      return;
+    }
     if (!isEditedLine(result)) return;
     const line = food.priceSelected ? this.getFood(food.priceSelected) : undefined;
     if (!line) return;

@@ -20,16 +20,15 @@ import {
   type ShowAllergens,
 } from '../../widget/foodInfo/ItemExtra.tsx';
 import { Sizes } from '../../widget/foodInfo/Sizes.tsx';
+import { PopInfo } from '../../widget/restaurant/PopInfo.tsx';
 import { CartLogic } from '../cart/cart_logic.ts';
 import { FoodInfoLogic, foodInfoArgs } from './food_info_logic.ts';
 import styles from './food_info.module.css';
 
 const SCROLL_MS = 1000;
 
-/** The allergen sheet of the menu, once the menu page offers one. */
-function allergenSheet(): ShowAllergens | undefined {
-  return undefined;
-}
+/** The menu's allergen sheet. */
+const showAllergens: ShowAllergens = (allergens) => void PopInfo.showPopInfo(allergens);
 
 /**
  * Centres `element` in `view` over one second. The end point is measured again on every frame,
@@ -67,7 +66,7 @@ function ListExtras({
 }: {
   price: Price;
   logic: FoodInfoLogic;
-  showAllergens?: ShowAllergens;
+  showAllergens: ShowAllergens;
 }) {
   const rows = (extra: Extra) => {
     if (!extra.expanded || extra.itemList.length === 0) return null;
@@ -113,10 +112,9 @@ export function FoodInfoPage({ logic }: { logic: FoodInfoLogic }) {
   }, [logic]);
 
   if (!food) return null;
-  const showAllergens = allergenSheet();
   const description = food.descripton ?? '';
   return (
-    <div className={styles.page} data-testid="food-info-page">
+    <div className={styles.page} role="main" data-testid="food-info-page">
       <div ref={scroll} className={styles.scroll}>
         <div className={styles.inner}>
           <header className={styles.appBar}>
@@ -126,17 +124,17 @@ export function FoodInfoPage({ logic }: { logic: FoodInfoLogic }) {
               onClick={() => RouterApp.back()}
               aria-label="Back"
             >
-              <IonIcon icon={arrowBack} />
+              <IonIcon icon={arrowBack} aria-hidden="true" />
             </button>
             <h1 className={styles.title}>{restaurant?.name ?? ''}</h1>
-            {food.allergies.length > 0 && showAllergens ? (
+            {food.allergies.length > 0 ? (
               <button
                 type="button"
                 className={`${styles.barButton} ${styles.info}`}
                 onClick={() => showAllergens(food.allergies)}
                 aria-label={tt('restaurant.food_info_popup.allergies')}
               >
-                <IonIcon icon={informationCircle} />
+                <IonIcon icon={informationCircle} aria-hidden="true" />
               </button>
             ) : (
               <span className={styles.barSpace} />

@@ -49,7 +49,7 @@ export function MaintenancePage({
         <button
           type="button"
           className={styles.refresh}
-          aria-label="refresh"
+          aria-label="Refresh"
           data-testid="maintenance-refresh"
           onClick={() => void onRefresh()}
         >
@@ -62,7 +62,7 @@ export function MaintenancePage({
         </button>
       </header>
       <RefreshWidget onRefresh={onRefresh} className={styles.scroll}>
-        <div className={styles.column}>
+        <div className={styles.column} role="main">
           <img className={styles.icon} src="assets/icons/icon_app.png" alt="" />
           <div style={{ height: '5vh' }} />
           <div style={{ height: '5vh' }} />

@@ -54,7 +54,11 @@ export function DeleteAccountPage({ logic }: { logic: DeleteAccountLogic }) {
           aria-busy={busy || undefined}
           onClick={() => void onConfirm()}
         >
-          {busy ? <span className={styles.ring} role="progressbar" aria-label="Loading" /> : tt('public.delete')}
+          {busy ? (
+            <span className={styles.ring} role="progressbar" aria-label="Loading" />
+          ) : (
+            tt('public.delete')
+          )}
         </button>
         <p className={styles.note}>{tt('delete_account.note')}</p>
       </div>

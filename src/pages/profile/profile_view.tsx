@@ -97,4 +97,3 @@ export function buildPage(_args: unknown): BuiltPage {
   logic.fill();
   return { element: <ProfilePage logic={logic} /> };
 }
-

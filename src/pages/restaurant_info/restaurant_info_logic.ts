@@ -63,8 +63,11 @@ export class RestaurantInfoLogic extends Controller {
     return this.shown.restaurant;
   }
 
+  /** Shows the tab; each switch to the reviews fetches them again. */
   onChangePage(tab: TabInfoReview): void {
+    if (this.page.value === tab) return;
     this.page.value = tab;
+    if (tab === TabInfoReview.REVIEWS) void this.getReviews();
   }
 
   /** The week of opening hours for the delivery type chosen in the filter (empty when none). */
@@ -73,7 +76,7 @@ export class RestaurantInfoLogic extends Controller {
   }
 
   /**
-   * Fetches page 1 of the restaurant's reviews (each time the reviews list is shown). A failure
+   * Fetches page 1 of the restaurant's reviews (each time the reviews tab is chosen). A failure
    * shows the list's error view; an answer that a newer request overtook is dropped.
    */
   async getReviews(): Promise<void> {

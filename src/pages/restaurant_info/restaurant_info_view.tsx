@@ -1,3 +1,4 @@
+import { arrowBack } from 'ionicons/icons';
 import { RouterApp } from '../../app/routes/router_app.ts';
 import type { BuiltPage } from '../../app/routes/route_types.ts';
 import { AppColor, cssColor } from '../../app/theme/app_color.ts';
@@ -5,7 +6,8 @@ import { CrossFade } from '../../extension/CrossFade.tsx';
 import { tt } from '../../extension/tt.ts';
 import { Get } from '../../platform/get/container.ts';
 import { useRx } from '../../platform/get/hooks.ts';
-import { CustomBackButton } from '../../widget/forAll/CustomBackButton.tsx';
+import { IonIcon } from '../../platform/ionic/IonIcon.ts';
+import { CustomIcon1 } from '../../widget/forAll/CustomIcons.tsx';
 import { FavoriteRest } from '../../widget/restaurant/FavoriteRest.tsx';
 import { CustomTabsInfoReview } from '../../widget/restaurant_info/CustomTabsInfoReview.tsx';
 import { RestaurantInfo } from '../../widget/restaurant_info/RestaurantInfo.tsx';
@@ -18,7 +20,12 @@ function Header({ logic }: { logic: RestaurantInfoLogic }) {
   return (
     <header className={styles.header} style={{ background: cssColor(AppColor.primary) }}>
       <div className={styles.headerRow}>
-        <CustomBackButton onTap={() => RouterApp.back()} />
+        <CustomIcon1
+          color="rgba(255, 255, 255, 0.92)"
+          onTap={() => RouterApp.back()}
+          label="Back"
+          icon={<IonIcon icon={arrowBack} style={{ color: '#000' }} aria-hidden="true" />}
+        />
         <h1 className={styles.title}>{tt('resaurant_info.title_app_bar')}</h1>
         <FavoriteRest restaurant={() => logic.restaurant} />
       </div>

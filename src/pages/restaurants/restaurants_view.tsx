@@ -49,7 +49,14 @@ export function RestaurantsPage({ start }: { start: PageStart }) {
     <div className="restaurants-page" data-testid="restaurants-page">
       <RefreshWidget onRefresh={() => logic.onRefresh()}>
         <HeaderRestaurants logic={logic} addresses={addresses} filter={filter} />
-        <ListRestaurants logic={logic} addresses={addresses} filter={filter} internet={internet} />
+        <main className="restaurants-page__main">
+          <ListRestaurants
+            logic={logic}
+            addresses={addresses}
+            filter={filter}
+            internet={internet}
+          />
+        </main>
         <div className="restaurants-page__end" />
       </RefreshWidget>
       <DrawerHost scaffoldKey={logic.scaffoldKey} />

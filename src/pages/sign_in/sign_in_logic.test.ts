@@ -4,8 +4,8 @@ import { RouterApp } from '../../app/routes/router_app.ts';
 import type { RouteDefinition } from '../../app/routes/route_types.ts';
 import { Mongo } from '../../app/store/mongo.ts';
 import { SharedPref } from '../../app/store/shared_pref.ts';
-import { isEmail } from '../../extension/email.ts';
-import type { Validator } from '../../extension/text_form.ts';
+import { isEmail } from '../../extension/email_check.ts';
+import type { Validator } from '../../extension/form_key.ts';
 import { LocationPlugin } from '../../location_plugin/location_plugin.ts';
 import { Address, AddressData, Geo } from '../../network/model/address.ts';
 import { Restaurant } from '../../network/model/restaurant.ts';
@@ -305,14 +305,12 @@ describe('refusals', () => {
     Get.delete(SignInLogic);
   });
 
-  it('sends nothing while a field is refused, and shows the message under it', async () => {
+  it('sends nothing while a field of the form is refused', async () => {
     const logic = Get.put(new SignInLogic());
-    logic.formKey.register(logic.emailController, Validators.signInEmail);
-    logic.formKey.register(logic.passwordController, Validators.password);
+    logic.formKey.attach(() => Validators.signInEmail(logic.emailController.text) === null);
     logic.passwordController.text = 'x';
     await logic.onTabLoginButton();
-    expect(logic.emailController.error.value).toBe('public.validate_type_email');
-    expect(logic.passwordController.error.value).toBeNull();
+    expect(logic.buttonController.state.value).toBe('idle');
     expect(await world.lines()).toEqual([]);
     Get.delete(SignInLogic);
   });

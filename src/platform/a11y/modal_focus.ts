@@ -1,5 +1,4 @@
 import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
-import { closeTopOverlay } from '../app/back_handlers.ts';
 
 /**
  * Children of <body> with this attribute stay readable while a modal is held (live regions such
@@ -15,11 +14,56 @@ interface Held {
 
 const held: Held[] = [];
 
+const TABBABLE = [
+  'a[href]',
+  'button:not([disabled])',
+  'input:not([disabled]):not([type="hidden"])',
+  'select:not([disabled])',
+  'textarea:not([disabled])',
+  '[tabindex]',
+  '[contenteditable="true"]',
+  'ion-button:not([disabled])',
+  'ion-input',
+  'ion-textarea',
+  'ion-searchbar',
+  'ion-select',
+  'ion-checkbox',
+  'ion-toggle',
+  'ion-segment-button',
+].join(', ');
+
+/** The controls of `dialog` that Tab visits, in document order. */
+function tabbables(dialog: HTMLElement): HTMLElement[] {
+  return Array.from(dialog.querySelectorAll<HTMLElement>(TABBABLE)).filter(
+    (e) => e.tabIndex >= 0 && e.getClientRects().length > 0 && e.closest('[inert]') === null,
+  );
+}
+
+/** Tab and Shift+Tab go round the dialog's controls instead of leaving it. */
+function wrapTab(event: KeyboardEvent, dialog: HTMLElement): void {
+  const controls = tabbables(dialog);
+  const first = controls[0];
+  const last = controls[controls.length - 1];
+  if (!first || !last) {
+    event.preventDefault();
+    return;
+  }
+  const active = document.activeElement;
+  const inside = active instanceof Element && dialog.contains(active) && active !== dialog;
+  if (event.shiftKey && (!inside || first === active || first.contains(active))) {
+    event.preventDefault();
+    last.focus();
+  } else if (!event.shiftKey && (!inside || last === active || last.contains(active))) {
+    event.preventDefault();
+    first.focus();
+  }
+}
+
 function onKeyDown(event: KeyboardEvent): void {
-  if (event.key !== 'Escape' || event.defaultPrevented || held.length === 0) return;
-  // Escape is the keyboard's back key: the top overlay handles it as it handles a back press.
-  event.preventDefault();
-  closeTopOverlay();
+  const top = held[held.length - 1];
+  if (event.defaultPrevented || !top) return;
+  // Escape needs nothing here: it is the back key of every overlay (see back_handlers).
+  if (event.key === 'Tab') wrapTab(event, top.dialog);
 }
 
 let headingIds = 0;
@@ -42,7 +86,7 @@ function bodyChildOf(element: HTMLElement): Element | null {
 
 /**
  * Makes `dialog` the only part of the document that can take the focus or be read: every other
- * child of <body> becomes inert, the focus moves to the dialog and Escape works as the back key.
+ * child of <body> becomes inert, the focus moves to the dialog and Tab goes round its controls.
  * The returned function undoes it and, unless told otherwise, gives the focus back to where it
  * was.
  */

@@ -1,5 +1,5 @@
 import { AppColor, cssColor } from '../../app/theme/app_color.ts';
-import { UnknownRouteError, RouterApp } from '../../app/routes/router_app.ts';
+import { RouterApp } from '../../app/routes/router_app.ts';
 import { useScreen } from '../../extension/context_v.ts';
 import { NumV } from '../../extension/string_v.ts';
 import { tt } from '../../extension/tt.ts';
@@ -13,13 +13,12 @@ import styles from './Cart.module.css';
 const RED = cssColor(AppColor.error);
 const GREY = cssColor(AppColor.grey);
 
-/** Opens the checkout; a build without it leaves the cart as it is. */
+/** Opens the checkout; when it cannot open, the cart stays as it is. */
 async function openCheckout(): Promise<void> {
   try {
     await RouterApp.toNamed('/CheckOutPage');
   } catch (error) {
-    if (error instanceof UnknownRouteError) logError(error.message);
-    else throw error;
+    logError(`/CheckOutPage : ${error instanceof Error ? error.message : String(error)}`);
   }
 }
 

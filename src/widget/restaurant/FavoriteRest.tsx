@@ -3,18 +3,20 @@ import { useEffect } from 'react';
 import { FavoriteLogic } from '../../pages/favorite/favorite_logic.ts';
 import type { Restaurant } from '../../network/model/restaurant.ts';
 import { Get } from '../../platform/get/container.ts';
-import { useRx } from '../../platform/get/hooks.ts';
+import { useRxList } from '../../platform/get/hooks.ts';
 import { IonIcon } from '../../platform/ionic/IonIcon.ts';
 import styles from './restaurant_header.module.css';
 
 /**
  * The heart of the menu and information pages: red while the shown restaurant is a favourite.
- * It tells so from the moment it shows; a tap toggles the favourite.
+ * It follows the favourites list; a tap toggles the favourite.
  */
 export function FavoriteRest({ restaurant }: { restaurant: () => Restaurant }) {
   const favorites = Get.find(FavoriteLogic);
-  const on = useRx(favorites.heartState);
+  // The shown restaurant's own state, also when the favourites load or change after it opened.
+  const list = useRxList(favorites.favoriteList);
   const id = restaurant().id;
+  const on = list.some((r) => r.id === id);
   useEffect(() => {
     favorites.heartState.value = favorites.isFavorite(restaurant());
     // The shown restaurant is told apart by its id.

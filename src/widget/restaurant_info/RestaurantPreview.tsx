@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { DateT } from '../../extension/date_v.ts';
 import { tt } from '../../extension/tt.ts';
 import { ApiBuilder } from '../../network/apiHelper/ApiBuilder.tsx';
@@ -78,11 +77,8 @@ export function ItemReview({ review }: { review: Review }) {
   );
 }
 
-/** The reviews, fetched again each time the list is shown. */
+/** The reviews as the last request left them (the controller fetches them on each switch). */
 function ListReviews({ logic }: { logic: RestaurantInfoLogic }) {
-  useEffect(() => {
-    void logic.getReviews();
-  }, [logic]);
   return (
     <ApiBuilder
       state={logic.reviews}

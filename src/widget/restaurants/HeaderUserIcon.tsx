@@ -10,7 +10,7 @@ export function HeaderUserIcon({
 }) {
   return (
     <span ref={attach} style={{ display: 'flex', flex: 'none' }}>
-      <UserIcon width={50} height={50} onTap={onTap} label="Menu" testId="user-icon" />
+      <UserIcon width={50} height={50} onTap={onTap} label="Account" testId="user-icon" />
     </span>
   );
 }
