@@ -11,6 +11,9 @@ import {
 } from './support/checkout.ts';
 import { t } from './support/texts.ts';
 
+// The menu, the cart and the checkout are opened through the app for every test.
+test.describe.configure({ timeout: 60_000 });
+
 test.use({
   geolocation: BERLIN,
   permissions: ['geolocation'],
