@@ -68,184 +68,188 @@ for (const [size, viewport] of SIZES) {
   test.describe(`at ${size} size`, () => {
     test.use({ viewport });
 
-    test('a first-time guest on a German phone finds the address on the map, orders a pizza, pays cash, follows it to the door and rates it', async ({
-      browser,
-      request,
-    }) => {
-      // A German phone: the app speaks German, as the stand-in's order statuses do.
-      const context = await browser.newContext({
-        viewport,
-        locale: 'de-DE',
-        timezoneId: 'Europe/Berlin',
-      });
-      const page = await context.newPage();
-      const name = (step: string) => `${size}-guest-cash-${step}`;
+    // A German phone: the app speaks German, as the stand-in's order statuses do (on an English
+    // phone the finished order would stay a live card that cannot be rated).
+    test.describe('on a German phone', () => {
+      test.use({ locale: 'de-DE' });
 
-      // First start: no address on the device, so the app opens on the map.
-      await page.goto('/');
-      const map = page.getByTestId('map-search-page');
-      await expect(map).toBeVisible({ timeout: 15_000 });
-      const field = page.getByTestId('map-search-input');
-      await expect(field).not.toHaveValue('');
-      await expect(page.getByRole('button', { name: de('map.back') })).toHaveCount(0);
-      await field.click();
-      await field.fill('');
-      await field.pressSequentially('Torstr');
-      const suggestion = page
-        .getByTestId('map-suggestions')
-        .getByRole('button', { name: /Torstraße 10/ });
-      await expect(suggestion).toBeVisible();
-      await shot(page, name('01-map-suggestions'));
-      await suggestion.click();
-      await expect(field).toHaveValue('Torstraße 10, 10119 Berlin');
-      await page.getByRole('radio', { name: de('map.pop_select_location.home') }).click();
-      await shot(page, name('02-map-chosen'));
-      await page.getByRole('button', { name: de('map.text_button_save_address') }).click();
+      test('a first-time guest finds the address on the map, orders a pizza, pays cash, follows it to the door and rates it', async ({
+        page,
+        request,
+      }) => {
+        const name = (step: string) => `${size}-guest-cash-${step}`;
 
-      // The restaurant list for the new address.
-      await onRoute(page, '/RestaurantsPage');
-      await expect(page.getByTestId('address-bar')).toContainText('TORSTRASSE  10', {
-        timeout: 10_000,
-      });
-      await shot(page, name('03-list'));
-      await openRestaurant(page, 101);
-      await expect(topPage(page).getByTestId('restaurant-name')).toHaveText(
-        'Pizzeria Bella Napoli',
-      );
+        // First start: no address on the device, so the app opens on the map.
+        await page.goto('/');
+        const map = page.getByTestId('map-search-page');
+        await expect(map).toBeVisible({ timeout: 15_000 });
+        const field = page.getByTestId('map-search-input');
+        await expect(field).not.toHaveValue('');
+        await expect(page.getByRole('button', { name: de('map.back') })).toHaveCount(0);
+        await field.click();
+        await field.fill('');
+        await field.pressSequentially('Torstr');
+        const suggestion = page
+          .getByTestId('map-suggestions')
+          .getByRole('button', { name: /Torstraße 10/ });
+        await expect(suggestion).toBeVisible();
+        await shot(page, name('01-map-suggestions'));
+        await suggestion.click();
+        await expect(field).toHaveValue('Torstraße 10, 10119 Berlin');
+        // The save panel slides up; its tabs are tapped once it is in place.
+        await expect(page.getByTestId('save-panel')).toHaveAttribute('data-open', 'true');
+        const save = page.getByRole('button', { name: de('map.text_button_save_address') });
+        await expect(save).toBeInViewport({ ratio: 1 });
+        await page.getByRole('radio', { name: de('map.pop_select_location.home') }).click();
+        await shot(page, name('02-map-chosen'));
+        await save.click();
 
-      // The pizza: the larger size, two toppings and a dip.
-      await topPage(page)
-        .getByTestId('food-card')
-        .filter({ has: page.getByText('Pizza Margherita', { exact: true }) })
-        .click();
-      await onRoute(page, '/FoodInfoPage');
-      const food = topPage(page).getByTestId('food-info-page');
-      await food.getByTestId('sizes').getByRole('checkbox', { name: /32 cm/ }).click();
-      await option(food, /Salami/).click();
-      await option(food, /Champignons/).click();
-      await pick(page, food, 'Dip');
-      await food.getByTestId('food-note').fill('Bitte gut durchbacken');
-      const add = food.getByTestId('button-add-to-cart').locator('ion-button');
-      await expect(add).toContainText('13.80 €');
-      await shot(page, name('04-food'));
-      await add.click();
-
-      await onRoute(page, '/RestaurantPage');
-      const bar = topPage(page).getByTestId('cart-bar');
-      await expect(topPage(page).getByTestId('cart-bar-count')).toHaveText('1');
-      await expect(topPage(page).getByTestId('cart-bar-total')).toContainText('13.80 €');
-      await shot(page, name('05-menu-cart-bar'));
-      await bar.click();
-
-      // The cart: one line with its size, toppings and note; the delivery fee counts.
-      await onRoute(page, '/CartPage');
-      const cart = topPage(page).getByTestId('cart-page');
-      const line = cart.getByTestId('item-cart');
-      await expect(line).toHaveCount(1);
-      await expect(line.getByTestId('item-cart-title')).toHaveText(
-        '1X  Pizza Margherita ( 32 cm )',
-        { useInnerText: true },
-      );
-      await expect(line).toContainText('Bitte gut durchbacken');
-      await expect(line.getByTestId('item-cart-total')).toHaveText('13.80 €');
-      await expect(cart.getByTestId('cart-button')).toContainText('16.30 €');
-      await shot(page, name('06-cart'));
-      await tapPriceButton(cart, 'cart-button');
-
-      // The checkout: a first-time guest has no contact data yet.
-      await onRoute(page, '/CheckOutPage');
-      const checkout = topPage(page).getByTestId('checkout-page');
-      await expect(checkout.getByTestId('checkout-address')).toContainText('Torstraße 10');
-      await expect(checkout.getByTestId('delivery-time')).toHaveText('So bald wie möglich');
-      await checkout.getByLabel(de('public.name')).fill('Lena Vogel');
-      await checkout.getByLabel(de('public.email')).fill('lena@example.de');
-      await checkout.getByLabel(de('public.phone')).fill('030123456');
-      await checkout.getByLabel(de('public.floor')).fill('3');
-      await expect(checkout.getByTestId('checkout-total')).toContainText('16.30 €');
-      await shot(page, name('07-checkout'));
-      await tapPriceButton(checkout, 'checkout-button');
-
-      // Paying cash at the door.
-      await onRoute(page, '/PaymentPage');
-      const payment = topPage(page).getByTestId('payment-page');
-      await payment
-        .getByTestId('payment-method')
-        .filter({ hasText: /cash|bar/i })
-        .click();
-      await expect(payment.getByTestId('pay-button')).toContainText('16.30 €');
-      await shot(page, name('08-payment'));
-      await tapPriceButton(payment, 'pay-button');
-
-      // The order placed: its tracking page above the restaurant list.
-      await onRoute(page, '/TrackingOrderMapPage');
-      await expect(page.getByText(de('payment.message_saved_order'))).toBeVisible();
-      const panel = topPage(page).getByTestId('tracking-panel');
-      const uuid = (await panel.getAttribute('data-uuid'))!;
-      expect(uuid).toMatch(/^[0-9a-f-]{36}$/);
-      await expect(panel.getByTestId('tracking-status')).toHaveText(
-        de('my_orders.waiting_for_approve'),
-      );
-      await expect(topPage(page).locator('.leaflet-marker-icon')).toHaveCount(2);
-      await shot(page, name('09-tracking-placed'));
-
-      // The restaurant accepts, cooks and sends it; each step reaches the open page.
-      const entries = panel.getByTestId('status-history-entry');
-      for (const [n, status] of ['Angenommen', 'In Zubereitung', 'Unterwegs'].entries()) {
-        await advanceOrder(request, uuid);
-        await expect(entries).toHaveCount(n + 2);
-        await expect(entries.last()).toContainText(status);
-      }
-      await expect(panel.getByTestId('tracking-status')).toHaveText(de('my_orders.estimated'));
-      await shot(page, name('10-tracking-on-the-way'));
-      await advanceOrder(request, uuid);
-      await expect(entries).toHaveCount(5);
-      await expect(panel.getByTestId('tracking-status')).toHaveText('Abgeschlossen');
-      await shot(page, name('11-tracking-delivered'));
-
-      // Back on the list the cart of the restaurant is empty; the order is in the history.
-      await topPage(page).getByRole('button', { name: 'Close' }).click();
-      await onRoute(page, '/RestaurantsPage');
-      await page.getByTestId('user-icon').click();
-      await page
-        .getByTestId('drawer')
-        .getByRole('button', { name: de('drawer.my_order') })
-        .click();
-      await onRoute(page, '/MyOrdersPage');
-      const history = topPage(page).getByTestId('my-orders-page');
-      const row = history.locator(`[data-uuid="${uuid}"]`);
-      await expect(row).toBeVisible();
-      await shot(page, name('12-history'));
-      await row.click();
-      const sheet = page.getByTestId('pop-old-order');
-      await expect(sheet).toBeVisible();
-      await sheet.getByRole('button', { name: de('pop_order.review_now') }).click();
-      const dialog = page.getByTestId('pop-rating');
-      await dialog
-        .getByRole('button', { name: 'Delivery Rating 4' })
-        .click({ position: { x: 30, y: 20 } });
-      await dialog
-        .getByRole('button', { name: 'Restaurant Rating 5' })
-        .click({ position: { x: 30, y: 20 } });
-      await dialog.getByLabel(de('Restaurant review')).fill('Knusprig und heiß');
-      await shot(page, name('13-rating'));
-      await dialog.getByRole('button', { name: de('public.save') }).click();
-      await expect(dialog).toHaveCount(0);
-      await expect(sheet).toHaveCount(0);
-      await expect
-        .poll(async () => (await requestsTo(request, 'POST', 'orders/review')).map((r) => r.body))
-        .toContainEqual({
-          order_id: uuid,
-          delivery_rating: 4,
-          delivery_review: null,
-          restaurant_rating: 5,
-          restaurant_review: 'Knusprig und heiß',
-          is_anonymus: false,
+        // The restaurant list for the new address.
+        await onRoute(page, '/RestaurantsPage');
+        await expect(page.getByTestId('address-bar')).toContainText('TORSTRASSE  10', {
+          timeout: 10_000,
         });
-      await row.click();
-      await expect(
-        page.getByTestId('pop-old-order').getByRole('button', { name: de('pop_order.review_now') }),
-      ).toHaveCount(0);
-      await context.close();
+        await shot(page, name('03-list'));
+        await openRestaurant(page, 101);
+        await expect(topPage(page).getByTestId('restaurant-name')).toHaveText(
+          'Pizzeria Bella Napoli',
+        );
+
+        // The pizza: the larger size, two toppings and a dip.
+        await topPage(page)
+          .getByTestId('food-card')
+          .filter({ has: page.getByText('Pizza Margherita', { exact: true }) })
+          .click();
+        await onRoute(page, '/FoodInfoPage');
+        const food = topPage(page).getByTestId('food-info-page');
+        await food.getByTestId('sizes').getByRole('checkbox', { name: /32 cm/ }).click();
+        await option(food, /Salami/).click();
+        await option(food, /Champignons/).click();
+        await pick(page, food, 'Dip');
+        await food.getByTestId('food-info-note').fill('Bitte gut durchbacken');
+        const add = food.getByTestId('button-add-to-cart').locator('ion-button');
+        await expect(add).toContainText('13.80 €');
+        await shot(page, name('04-food'));
+        await add.click();
+
+        await onRoute(page, '/RestaurantPage');
+        const bar = topPage(page).getByTestId('cart-bar');
+        await expect(topPage(page).getByTestId('cart-bar-count')).toHaveText('1');
+        await expect(topPage(page).getByTestId('cart-bar-total')).toContainText('13.80 €');
+        await shot(page, name('05-menu-cart-bar'));
+        await bar.click();
+
+        // The cart: one line with its size, toppings and note; the delivery fee counts.
+        await onRoute(page, '/CartPage');
+        const cart = topPage(page).getByTestId('cart-page');
+        const line = cart.getByTestId('item-cart');
+        await expect(line).toHaveCount(1);
+        await expect(line.getByTestId('item-cart-title')).toHaveText(
+          '1X  Pizza Margherita ( 32 cm )',
+          { useInnerText: true },
+        );
+        await expect(line).toContainText('Bitte gut durchbacken');
+        await expect(line.getByTestId('item-cart-total')).toHaveText('13.80 €');
+        await expect(cart.getByTestId('cart-button')).toContainText('16.30 €');
+        await shot(page, name('06-cart'));
+        await tapPriceButton(cart, 'cart-button');
+
+        // The checkout: a first-time guest has no contact data yet.
+        await onRoute(page, '/CheckOutPage');
+        const checkout = topPage(page).getByTestId('checkout-page');
+        await expect(checkout.getByTestId('checkout-address')).toContainText('Torstraße 10');
+        await expect(checkout.getByTestId('delivery-time')).toHaveText('So bald wie möglich');
+        await checkout.getByLabel(de('public.name')).fill('Lena Vogel');
+        await checkout.getByLabel(de('public.email')).fill('lena@example.de');
+        await checkout.getByLabel(de('public.phone')).fill('030123456');
+        await checkout.getByLabel(de('public.floor')).fill('3');
+        await expect(checkout.getByTestId('checkout-total')).toContainText('16.30 €');
+        await shot(page, name('07-checkout'));
+        await tapPriceButton(checkout, 'checkout-button');
+
+        // Paying cash at the door.
+        await onRoute(page, '/PaymentPage');
+        const payment = topPage(page).getByTestId('payment-page');
+        await payment
+          .getByTestId('payment-method')
+          .filter({ hasText: /cash|bar/i })
+          .click();
+        await expect(payment.getByTestId('pay-button')).toContainText('16.30 €');
+        await shot(page, name('08-payment'));
+        await tapPriceButton(payment, 'pay-button');
+
+        // The order placed: its tracking page above the restaurant list.
+        await onRoute(page, '/TrackingOrderMapPage');
+        await expect(page.getByText(de('payment.message_saved_order'))).toBeVisible();
+        const panel = topPage(page).getByTestId('tracking-panel');
+        const uuid = (await panel.getAttribute('data-uuid'))!;
+        expect(uuid).toMatch(/^[0-9a-f-]{36}$/);
+        await expect(panel.getByTestId('tracking-status')).toHaveText(
+          de('my_orders.waiting_for_approve'),
+        );
+        await expect(topPage(page).locator('.leaflet-marker-icon')).toHaveCount(2);
+        await shot(page, name('09-tracking-placed'));
+
+        // The restaurant accepts, cooks and sends it; each step reaches the open page.
+        const entries = panel.getByTestId('status-history-entry');
+        for (const [n, status] of ['Angenommen', 'In Zubereitung', 'Unterwegs'].entries()) {
+          await advanceOrder(request, uuid);
+          await expect(entries).toHaveCount(n + 2);
+          await expect(entries.last()).toContainText(status);
+        }
+        await expect(panel.getByTestId('tracking-status')).toHaveText(de('my_orders.estimated'));
+        await shot(page, name('10-tracking-on-the-way'));
+        await advanceOrder(request, uuid);
+        await expect(entries).toHaveCount(5);
+        await expect(panel.getByTestId('tracking-status')).toHaveText('Abgeschlossen');
+        await shot(page, name('11-tracking-delivered'));
+
+        // Back on the list the cart of the restaurant is empty; the order is in the history.
+        await topPage(page).getByRole('button', { name: 'Close' }).click();
+        await onRoute(page, '/RestaurantsPage');
+        await page.getByTestId('user-icon').click();
+        await page
+          .getByTestId('drawer')
+          .getByRole('button', { name: de('drawer.my_order') })
+          .click();
+        await onRoute(page, '/MyOrdersPage');
+        const history = topPage(page).getByTestId('my-orders-page');
+        const row = history.locator(`[data-uuid="${uuid}"]`);
+        await expect(row).toBeVisible();
+        await shot(page, name('12-history'));
+        await row.click();
+        const sheet = page.getByTestId('pop-old-order');
+        await expect(sheet).toBeVisible();
+        await sheet.getByRole('button', { name: de('pop_order.review_now') }).click();
+        const dialog = page.getByTestId('pop-rating');
+        await dialog
+          .getByRole('button', { name: 'Delivery Rating 4' })
+          .click({ position: { x: 30, y: 20 } });
+        await dialog
+          .getByRole('button', { name: 'Restaurant Rating 5' })
+          .click({ position: { x: 30, y: 20 } });
+        await dialog.getByLabel(de('Restaurant review')).fill('Knusprig und heiß');
+        await shot(page, name('13-rating'));
+        await dialog.getByRole('button', { name: de('public.save') }).click();
+        await expect(dialog).toHaveCount(0);
+        await expect(sheet).toHaveCount(0);
+        await expect
+          .poll(async () => (await requestsTo(request, 'POST', 'orders/review')).map((r) => r.body))
+          .toContainEqual({
+            order_id: uuid,
+            delivery_rating: 4,
+            delivery_review: null,
+            restaurant_rating: 5,
+            restaurant_review: 'Knusprig und heiß',
+            is_anonymus: false,
+          });
+        await row.click();
+        await expect(
+          page
+            .getByTestId('pop-old-order')
+            .getByRole('button', { name: de('pop_order.review_now') }),
+        ).toHaveCount(0);
+      });
     });
 
     test('a guest with a saved address pays online on the payment web page, after one declined attempt', async ({
