@@ -260,6 +260,14 @@ test("signing in moves the device's favourites and addresses to the account, sen
   await expect
     .poll(() => sent.filter((r) => /addresses\/save|fav-restaurants\/attach/.test(r.url)).length)
     .toBe(2);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: 'test-results/account-drawer-signed-in.png' });
+  // The order history is the account's.
+  await drawer.getByRole('button', { name: t('drawer.my_order') }).click();
+  await expect(page.locator('html')).toHaveAttribute('data-route', '/MyOrdersPage');
+  await expect.poll(() => sent.some((r) => r.url.endsWith('/completed-orders'))).toBe(true);
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await expect(page.locator('html')).toHaveAttribute('data-route', '/RestaurantsPage');
   const login = sent.findIndex((r) => r.url.endsWith('/login'));
   const after = sent.slice(login + 1);
   const token = after[0]?.auth;
@@ -271,6 +279,8 @@ test("signing in moves the device's favourites and addresses to the account, sen
       'fav-restaurants',
       'addresses',
       'addresses/save',
+      'ongoing-orders',
+      'completed-orders',
     ]),
   );
   for (const r of sent) expect(r.url).not.toContain(token!.slice(7));
@@ -290,8 +300,6 @@ test("signing in moves the device's favourites and addresses to the account, sen
   expect(((await addresses.json()) as Array<{ place_id: string }>).map((a) => a.place_id)).toEqual([
     HOME.place_id,
   ]);
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: 'test-results/account-drawer-signed-in.png' });
 
   // The stored user holds no token, and a restart keeps the customer signed in.
   const user = await storedUser(page);
