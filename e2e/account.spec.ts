@@ -120,6 +120,38 @@ test('a guest opens the drawer: the welcome row, the areas, the back end pages i
   await expect(page.getByTestId('drawer')).toHaveCount(0);
 });
 
+test('back-end pages without a name or a usable icon, and settings without slogan, leave the drawer whole', async ({
+  page,
+}) => {
+  await page.route('**/api/brotvela-settings', async (route) => {
+    const settings = (await (await route.fetch()).json()) as Record<string, unknown>;
+    settings.slogan = null;
+    settings.app_pages_sidebar = [
+      { page_icon: 'kein Symbol', page_url: 'http://127.0.0.1/files/pages/agb.html' },
+      { page_name: 'Hilfe', page_url: 'http://127.0.0.1/files/pages/impressum.html' },
+      {
+        page_name: 'Kontakt',
+        page_icon: '59534',
+        page_url: 'http://127.0.0.1/files/pages/impressum.html',
+      },
+    ];
+    await route.fulfill({ json: settings });
+  });
+  await saveAddresses(page, [HOME]);
+  await openApp(page);
+  const drawer = await openDrawer(page);
+  await expect(drawer.getByText('einfach essen Bestelen')).toBeVisible();
+  await expect(drawer.getByTestId('drawer-item-name')).toHaveText([
+    t('drawer.my_favorite'),
+    t('drawer.my_order'),
+    t('drawer.my_address'),
+    t('drawer.settings'),
+    '',
+    'Hilfe',
+    'Kontakt',
+  ]);
+});
+
 test('the drawer still opens when the connection is lost after the list has shown', async ({
   page,
 }) => {
