@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { DESIGN_COLOURS, expectAccessible } from './support/axe.ts';
 import { HOME_WITH_CONTACT, onRoute, tapPriceButton } from './support/checkout.ts';
 import { BERLIN, HOME, saveAddresses } from './support/device.ts';
 import { t } from './support/texts.ts';
@@ -516,6 +517,48 @@ test('a whole signed-in session writes no secret to the console and puts no toke
   const paths = urls.map((u) => new URL(u).pathname);
   for (const step of ['login', 'restaurant/101', 'orders/save'])
     expect(paths).toContain(`/api/front/v1/${step}`);
+});
+
+/** The greys and the primary-coloured link that the account pages' design fixes. */
+const FIXED = { fixedColours: [...DESIGN_COLOURS, '[data-fixed-colour]'] };
+
+test('the drawer, the sign-in, sign-up, profile and deletion pages have no serious accessibility violation', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  const account = await registerAccount(request);
+  await saveAddresses(page, [HOME]);
+  await openApp(page);
+  const drawer = await openDrawer(page);
+  await page.waitForTimeout(400);
+  await expectAccessible(page, 'the drawer', FIXED);
+  await drawer.getByTestId('drawer-login').getByRole('button').click();
+  await expect(topPage(page).getByTestId('sign-in-page')).toBeVisible();
+  await page.waitForTimeout(400);
+  await expectAccessible(page, 'the sign-in page', FIXED);
+  await topPage(page)
+    .getByRole('button', { name: t('sign_in.sign_up') })
+    .click();
+  await expect(topPage(page).getByTestId('sign-up-page')).toBeVisible();
+  await page.waitForTimeout(400);
+  await expectAccessible(page, 'the sign-up page', FIXED);
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  const signIn = topPage(page).getByTestId('sign-in-page');
+  await signIn.getByLabel(t('public.email')).fill(account.email);
+  await signIn.getByLabel(t('public.password')).fill(PASSWORD);
+  await signIn.getByRole('button', { name: t('sign_in.log_in_button') }).click();
+  await expect(page.getByTestId('drawer').getByTestId('drawer-login')).toContainText(account.name);
+  await page.getByTestId('drawer').getByTestId('drawer-login').getByRole('button').click();
+  await expect(topPage(page).getByTestId('profile-page')).toBeVisible();
+  await page.waitForTimeout(400);
+  await expectAccessible(page, 'the profile page', FIXED);
+  await topPage(page)
+    .getByRole('button', { name: t('delete_account.delete_my_account') })
+    .click();
+  await expect(topPage(page).getByTestId('delete-account-page')).toBeVisible();
+  await page.waitForTimeout(400);
+  await expectAccessible(page, 'the account-deletion page', FIXED);
 });
 
 test.describe('tablet', () => {
