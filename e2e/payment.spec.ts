@@ -215,6 +215,7 @@ for (const [name, viewport] of [
     await expect(
       payment.getByTestId('payment-description').and(page.locator('[data-open="true"]')),
     ).toHaveCount(1);
+    await expect(page.locator('.route--entering, .route--leaving')).toHaveCount(0);
     await page.screenshot({ path: `test-results/payment-${name}.png` });
     await tapPriceButton(payment, 'pay-button');
     await onRoute(page, '/PaymentWebViewPage');

@@ -109,6 +109,7 @@ export async function goToCheckout(page: Page): Promise<Locator> {
   await onRoute(page, '/CartPage');
   await tapPriceButton(topPage(page), 'cart-button');
   await onRoute(page, '/CheckOutPage');
+  await expect(page.locator('.route--entering, .route--leaving')).toHaveCount(0);
   const checkout = page.getByTestId('checkout-page');
   await expect(checkout.getByTestId('delivery-time').locator('[role="progressbar"]')).toHaveCount(
     0,

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { reload } from 'ionicons/icons';
+import { arrowBack, reload } from 'ionicons/icons';
 import { RouterApp } from '../../app/routes/router_app.ts';
 import type { BuiltPage } from '../../app/routes/route_types.ts';
 import { Get } from '../../platform/get/container.ts';
@@ -7,7 +7,8 @@ import { useRx } from '../../platform/get/hooks.ts';
 import { IonIcon } from '../../platform/ionic/IonIcon.ts';
 import type { WebViewController } from '../../platform/webview/web_view_port.ts';
 import { WebView } from '../../platform/webview/WebView.tsx';
-import { CustomBackButton } from '../../widget/forAll/CustomBackButton.tsx';
+import { CustomIcon1 } from '../../widget/forAll/CustomIcons.tsx';
+import { AppColor, cssColor } from '../../app/theme/app_color.ts';
 import { MiniLoading } from '../../widget/forAll/Progress.tsx';
 import { webViewArgs } from '../web_view/web_view_page.tsx';
 import { PaymentWebViewLogic } from './payment_web_view_logic.ts';
@@ -46,7 +47,15 @@ export function PaymentWebViewPage({
     <div className={styles.page} data-testid="payment-web-view-page">
       <header className={styles.bar}>
         <div className={styles.back}>
-          <CustomBackButton onTap={() => RouterApp.back()} />
+          <CustomIcon1
+            color={cssColor(AppColor.primary)}
+            width={40}
+            height={40}
+            padding={8}
+            onTap={() => RouterApp.back()}
+            label="Back"
+            icon={<IonIcon icon={arrowBack} style={{ color: '#000' }} aria-hidden="true" />}
+          />
         </div>
         <h1 className={styles.title}>{title}</h1>
         <button

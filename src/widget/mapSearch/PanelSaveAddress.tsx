@@ -4,7 +4,7 @@ import { useRx } from '../../platform/get/hooks.ts';
 import { IonButton } from '../../platform/ionic/IonButton.ts';
 import { PANEL_MIN_HEIGHT, type MapSearchLogic } from '../../pages/map_search/map_search_logic.ts';
 import { TabsTypeAddress } from './TabsTypeAddress.tsx';
-import './map_search.css';
+import styles from './map_search.module.css';
 
 /** A drag shorter than this is a tap on the handle, which opens or closes the panel. */
 const TAP_PX = 6;
@@ -12,13 +12,17 @@ const TAP_PX = 6;
 /** The content of the save panel: title, hint, the kind tabs and the save button. */
 export function PanelSaveAddress({ logic }: { logic: MapSearchLogic }) {
   return (
-    <div className="save-panel__content">
-      <h2 className="save-panel__title">{tt('map.pop_select_location.select')}</h2>
-      <div className="save-panel__divider" />
-      <p className="save-panel__hint">{tt('map.tag_des')}</p>
+    <div className={styles['save-panel__content']}>
+      <h2 className={styles['save-panel__title']}>{tt('map.pop_select_location.select')}</h2>
+      <div className={styles['save-panel__divider']} />
+      <p className={styles['save-panel__hint']}>{tt('map.tag_des')}</p>
       <TabsTypeAddress type={logic.addressType} />
-      <div className="save-panel__grow" />
-      <IonButton className="save-panel__save" expand="block" onClick={() => logic.saveAddress()}>
+      <div className={styles['save-panel__grow']} />
+      <IonButton
+        className={styles['save-panel__save']}
+        expand="block"
+        onClick={() => logic.saveAddress()}
+      >
         {tt('map.text_button_save_address')}
       </IonButton>
     </div>
@@ -74,7 +78,11 @@ export function SavePanel({ logic, maxHeight }: { logic: MapSearchLogic; maxHeig
   return (
     <section
       ref={section}
-      className={`save-panel${drag !== null ? ' save-panel--dragging' : ''}`}
+      className={
+        drag !== null
+          ? `${styles['save-panel']} ${styles['save-panel--dragging']}`
+          : styles['save-panel']
+      }
       style={{ minHeight: maxHeight, transform: `translateY(${(1 - position) * travel}px)` }}
       aria-label={tt('map.pop_select_location.select')}
       data-testid="save-panel"
@@ -85,13 +93,13 @@ export function SavePanel({ logic, maxHeight }: { logic: MapSearchLogic; maxHeig
       }}
     >
       <div
-        className="save-panel__handle-area"
+        className={styles['save-panel__handle-area']}
         onPointerDown={onDown}
         onPointerMove={onMove}
         onPointerUp={onUp}
         onPointerCancel={onUp}
       >
-        <div className="save-panel__handle" />
+        <div className={styles['save-panel__handle']} />
       </div>
       <PanelSaveAddress logic={logic} />
     </section>
