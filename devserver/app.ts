@@ -93,7 +93,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       at: Date.now(),
     });
     if (ctx.delayMs > 0) await new Promise((r) => setTimeout(r, ctx.delayMs));
-    const fault = takeFault(ctx.faults, path);
+    const fault = takeFault(ctx.faults, path, request.url.slice(path.length + 1));
     if (!fault) return;
     if (fault.mode === 'hang') {
       await new Promise<void>((r) => request.raw.once('close', () => r()));
@@ -139,8 +139,10 @@ function isInterface(path: string): boolean {
   return path.startsWith('/api/') || path.startsWith('/maps/') || path.startsWith('/files/') || path.startsWith('/pay/');
 }
 
-function takeFault(faults: Fault[], path: string): Fault | undefined {
-  const index = faults.findIndex((f) => !f.path || path.startsWith(f.path));
+function takeFault(faults: Fault[], path: string, query: string): Fault | undefined {
+  const index = faults.findIndex(
+    (f) => (!f.path || path.startsWith(f.path)) && (!f.query || query.includes(f.query)),
+  );
   if (index < 0) return undefined;
   const fault = faults[index];
   const left = (fault.times ?? 1) - 1;

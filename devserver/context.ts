@@ -14,6 +14,8 @@ export interface RecordedRequest {
 export interface Fault {
   /** A path prefix (without query) the fault applies to; any request when absent. */
   readonly path?: string;
+  /** A text the request's query (after "?", as sent) must contain; any query when absent. */
+  readonly query?: string;
   /** `status` answers with `status` and `body`; `hang` never answers; `close` drops the connection. */
   readonly mode: 'status' | 'hang' | 'close';
   readonly status?: number;

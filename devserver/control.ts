@@ -3,7 +3,8 @@ import type { Fault, ServerContext } from './context.ts';
 /**
  * The control interface for tests and the development page, under /__control/:
  * - POST emit {event, data}: emits a Socket.IO event to every client
- * - POST fault {path?, mode, status?, body?, times?}: makes the next matching request fail or hang
+ * - POST fault {path?, query?, mode, status?, body?, times?}: makes the next matching request fail
+ *   or hang (`query`: a text its query must contain)
  * - POST delay {ms}: delays every answer
  * - GET requests: the requests that reached the interfaces; DELETE requests clears them
  * - POST reset: restores the seed data and clears faults, delay and the request log

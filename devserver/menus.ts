@@ -57,6 +57,8 @@ export interface FoodTemplate {
   readonly sizes?: ReadonlyArray<readonly [string, number]>;
   /** Extra groups (keys of GROUPS), offered with every size. */
   readonly groups?: readonly string[];
+  /** Extra groups per size, in place of `groups` (a size without an entry has `groups`). */
+  readonly groupsBySize?: ReadonlyArray<readonly string[]>;
   readonly allergens?: string;
   /** Has a picture (most foods do). */
   readonly image?: boolean;
@@ -1152,9 +1154,37 @@ export type Cuisine =
   | 'ramen'
   | 'falafel';
 
+/** Sizes of three kinds: three sizes without extras, extras only with the larger size. */
+const familyPizza: CategoryTemplate = {
+  name: 'Familienpizza',
+  description: 'Zum Teilen',
+  foods: [
+    {
+      name: 'Pizza Tricolore',
+      description: 'Tomaten, Mozzarella, Rucola',
+      sizes: [
+        ['26 cm', 9.9],
+        ['32 cm', 12.4],
+        ['40 cm', 16.9],
+      ],
+      allergens: 'A,G',
+    },
+    {
+      name: 'Familienpizza Mista',
+      description: 'Salami, Schinken, Champignons; Extras nur für 40 cm',
+      sizes: [
+        ['32 cm', 13.9],
+        ['40 cm', 18.9],
+      ],
+      groupsBySize: [[], ['pizzaToppings', 'pizzaDip']],
+      allergens: 'A,G,2,3,8',
+    },
+  ],
+};
+
 /** The menu of each cuisine: its own categories, drinks, and desserts where they fit. */
 export const MENUS: Readonly<Record<Cuisine, readonly CategoryTemplate[]>> = {
-  pizza: [...pizza, drinks, desserts],
+  pizza: [...pizza, drinks, desserts, familyPizza],
   german: [...german, drinks, desserts],
   bavarian: [...bavarian, drinks],
   sushi: [...sushi, drinks],

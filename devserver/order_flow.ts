@@ -472,7 +472,8 @@ export function placeOrder(
 
   subTotal = money(subTotal);
   const delivery = pickup ? 0 : Number(area.delivery_price ?? 0);
-  const discount = voucher ? money((subTotal * voucher.discount) / 100) : 0;
+  // The voucher's percentage of the subtotal plus the delivery price, as the app shows it.
+  const discount = voucher ? money(((subTotal + delivery) * voucher.discount) / 100) : 0;
   const method = PAYMENT_METHODS[code];
   const details = (address.address ?? {}) as Obj;
   const uuid = options.uuid ?? randomUUID();

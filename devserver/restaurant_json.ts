@@ -125,6 +125,7 @@ function deliveryArea(
 }
 
 function coverList(restaurant: RestaurantSeed): Obj[] {
+  if (restaurant.noCover) return [];
   return [1, 2].map((n) => ({
     id: restaurant.id * 10 + n,
     disk_name: `${restaurant.id}_${n}.svg`,

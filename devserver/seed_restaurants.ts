@@ -133,6 +133,8 @@ export interface RestaurantSeed {
   readonly color: string;
   /** Multiplies the template prices. */
   readonly priceFactor: number;
+  /** Has no cover pictures (the menu then shows its blurred logo). */
+  readonly noCover?: true;
 }
 
 const DAY: Interval[] = [[660, 1320]]; // 11:00-22:00
@@ -323,13 +325,14 @@ export const RESTAURANTS: readonly RestaurantSeed[] = [
     delivery: 1,
     pickup: 1,
     preorder: 0,
-    hours: { delivery: open(DAY), pickup: open(DAY) },
+    hours: { delivery: open(DAY), pickup: open(SPLIT, 6) },
     zones: [near(3, 12, 0.9, 30)],
     payments: ['card', 'sepa', 'cash'],
     rating: 4.7,
     reviews: 88,
     color: '#27AE60',
     priceFactor: 1,
+    noCover: true,
   },
   {
     id: 107,
@@ -653,8 +656,9 @@ export const RESTAURANTS: readonly RestaurantSeed[] = [
     hours: { delivery: shut(LONG), pickup: shut(LONG) },
     zones: [near(4, 18, 2.9, 45)],
     payments: ['cash', 'card'],
-    rating: 4.2,
-    reviews: 76,
+    // New here: no reviews yet.
+    rating: 0,
+    reviews: 0,
     color: '#CA6F1E',
     priceFactor: 1.05,
   },
@@ -735,14 +739,16 @@ function extraGroup(restaurant: RestaurantSeed, key: string): Obj {
 
 function sizesOf(restaurant: RestaurantSeed, food: FoodTemplate, foodId: number): Obj[] {
   const sizes = food.sizes ?? [['Normal', food.price ?? 0] as const];
-  const groups = food.groups ?? [];
-  return sizes.map(([name, price], n) => ({
-    id: String(foodId * 10 + n + 1),
-    name,
-    price: money(Math.round(price * restaurant.priceFactor * 10) / 10),
-    is_extra: groups.length > 0 ? 1 : 0,
-    extras: groups.map((key) => extraGroup(restaurant, key)),
-  }));
+  return sizes.map(([name, price], n) => {
+    const groups = food.groupsBySize?.[n] ?? food.groups ?? [];
+    return {
+      id: String(foodId * 10 + n + 1),
+      name,
+      price: money(Math.round(price * restaurant.priceFactor * 10) / 10),
+      is_extra: groups.length > 0 ? 1 : 0,
+      extras: groups.map((key) => extraGroup(restaurant, key)),
+    };
+  });
 }
 
 const slug = (text: string) =>

@@ -1,5 +1,12 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { BERLIN, HOME, saveAddresses } from './support/device.ts';
+import {
+  ANNA_SIGNED_IN,
+  BERLIN,
+  HOME,
+  saveAddresses,
+  storeSignedInUser,
+} from './support/device.ts';
+import { openRoute, topPage } from './support/routes.ts';
 import { t } from './support/texts.ts';
 
 test.use({ geolocation: BERLIN, permissions: ['geolocation'], locale: 'en-US' });
@@ -20,25 +27,6 @@ async function openApp(page: Page): Promise<void> {
   await expect(page.getByTestId('restaurant-groups')).toBeVisible({ timeout: 15_000 });
 }
 
-/**
- * Opens a route through the app's own navigator, as the side drawer's entry will. The navigator
- * is found among the exports of the already loaded main module.
- */
-async function openRoute(page: Page, name: string): Promise<void> {
-  await page.evaluate(async (route) => {
-    const script = document.querySelector<HTMLScriptElement>('script[type="module"][src]')!;
-    const main = (await import(script.src)) as Record<string, unknown>;
-    const router = Object.values(main).find(
-      (v) => typeof v === 'function' && 'toNamed' in v && 'hasNavigator' in v,
-    ) as { toNamed(name: string): Promise<unknown> } | undefined;
-    if (!router) throw new Error('no navigator among the exports');
-    void router.toNamed(route);
-  }, name);
-  await expect(page.locator('html')).toHaveAttribute('data-route', name);
-}
-
-const topPage = (page: Page) =>
-  page.locator('.route:not(.route--leaving):not([aria-hidden="true"])');
 const card = (scope: Locator, id: number) => scope.locator(`[data-restaurant-id="${id}"]`);
 const heart = (scope: Locator, id: number) =>
   card(scope, id).getByRole('button', { name: 'Favorite' });
@@ -99,4 +87,20 @@ test('a guest hearts restaurants in the search, finds them newest first, removes
   await expect(again.getByTestId('favorite-empty')).toContainText(t('favorite.empty'));
   await expect.poll(() => storedFavorites(page)).toEqual([]);
   await page.screenshot({ path: 'test-results/favorites-empty.png' });
+});
+
+test("a failed load of a signed-in customer's favourites shows its text on the page, quietly", async ({
+  page,
+}) => {
+  const rejections: string[] = [];
+  page.on('pageerror', (error) => rejections.push(error.message));
+  await page.route('**/api/front/v1/fav-restaurants', (route) =>
+    route.request().method() === 'GET' ? route.abort('connectionrefused') : route.fallback(),
+  );
+  await storeSignedInUser(page, ANNA_SIGNED_IN);
+  await saveAddresses(page, [HOME]);
+  await openApp(page);
+  await openRoute(page, '/FavoritePage');
+  await expect(topPage(page).getByRole('alert')).toHaveText('no internet connection');
+  expect(rejections).toEqual([]);
 });

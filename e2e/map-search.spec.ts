@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { setTextSize } from './support/text_size.ts';
 import { t } from './support/texts.ts';
 
 test.use({ locale: 'en-US' });
@@ -132,6 +133,21 @@ test.describe('a guest without an address', () => {
   });
 });
 
+test('Escape closes the panel and the suggestions, as the back key does', async ({ page }) => {
+  await firstStart(page);
+  await expect(panel(page)).toHaveAttribute('data-open', 'true');
+  await page.keyboard.press('Escape');
+  await expect(panel(page)).toHaveAttribute('data-open', 'false');
+  await typeAnew(page, 'Torstr');
+  await expect(suggestions(page)).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(suggestions(page)).toHaveCount(0);
+  // Nothing is left to close: the first page stays.
+  await page.keyboard.press('Escape');
+  await expect(mapPage(page)).toBeVisible();
+  await expect(field(page)).toHaveValue('Torstr');
+});
+
 const HAMBURG = {
   id: 'work-2',
   place_id: 'ChIJ-standin-hamburg-ottenser-hauptstrasse-10',
@@ -214,17 +230,133 @@ test.describe('with the phone position', () => {
   });
 });
 
+/** The box of a located element; fails when it is not laid out. */
+async function boxOf(locator: Locator) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error(`${locator.toString()} has no box`);
+  return box;
+}
+
+type Box = Awaited<ReturnType<typeof boxOf>>;
+const overlap = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+/** The screen point of a position on a web-mercator map of 256-pixel tiles, from its centre. */
+function pixelOffset(
+  centre: { lat: number; lng: number },
+  to: { lat: number; lng: number },
+  zoom: number,
+) {
+  const scale = 256 * 2 ** zoom;
+  const x = (lng: number) => ((lng + 180) / 360) * scale;
+  const y = (lat: number) => {
+    const s = Math.sin((lat * Math.PI) / 180);
+    return (0.5 - Math.log((1 + s) / (1 - s)) / (4 * Math.PI)) * scale;
+  };
+  return { dx: x(to.lng) - x(centre.lng), dy: y(to.lat) - y(centre.lat) };
+}
+
+const KOENIGSALLEE_27 = { lat: 51.2243, lng: 6.7797 };
+const KOENIGSALLEE_60 = { lat: 51.2226, lng: 6.78 };
+
+/** The camera's flight to a chosen place (0.6 s) and the panel's slide (0.25 s) are over. */
+const settle = (page: Page) => page.waitForTimeout(1100);
+
 for (const size of [
   { name: 'phone', width: 412, height: 915 },
-  { name: 'tablet', width: 1280, height: 800 },
+  { name: 'tablet', width: 1024, height: 1366 },
 ]) {
-  test(`the map page at ${size.name} size`, async ({ page }, info) => {
-    await page.setViewportSize({ width: size.width, height: size.height });
-    await firstStart(page);
-    await page.waitForTimeout(900);
-    await page.screenshot({ path: info.outputPath(`map-search-${size.name}.png`) });
-    await typeAnew(page, 'Berlin');
-    await expect(suggestions(page)).toBeVisible();
-    await page.screenshot({ path: info.outputPath(`map-search-suggestions-${size.name}.png`) });
-  });
+  for (const text of [100, 200]) {
+    test(`at ${size.name} size with text at ${text} %, suggestions lie below the search bar and the panels apart`, async ({
+      page,
+    }, info) => {
+      await page.setViewportSize({ width: size.width, height: size.height });
+      await setTextSize(page, text);
+      await firstStart(page);
+      await typeAnew(page, 'Königsallee');
+      const rows = suggestions(page).getByRole('button');
+      await expect(rows).toHaveCount(2);
+      await expect(rows.first()).toContainText('Königsallee 27');
+      await page.waitForTimeout(400);
+
+      const bar = await boxOf(page.getByTestId('map-search-bar'));
+      for (const row of await rows.all()) {
+        const box = await boxOf(row);
+        expect(box.y).toBeGreaterThanOrEqual(bar.y + bar.height - 0.5);
+        // Both lines are on the screen and nothing lies over them.
+        for (const line of await row.locator('span > span').all()) {
+          const b = await boxOf(line);
+          expect(b.x).toBeGreaterThanOrEqual(0);
+          expect(b.x + b.width).toBeLessThanOrEqual(size.width);
+          const onTop = await page.evaluate(
+            ([x, y]) => document.elementFromPoint(x, y)?.closest('button')?.textContent ?? null,
+            [b.x + Math.min(b.width / 2, 20), b.y + b.height / 2],
+          );
+          expect(onTop).toBe(await row.textContent());
+        }
+      }
+      await page.screenshot({ path: info.outputPath(`suggestions-${size.name}-${text}.png`) });
+
+      await rows.first().click();
+      await expect(field(page)).toHaveValue('Königsallee 27, 40212 Düsseldorf');
+      await expect(panel(page)).toHaveAttribute('data-open', 'true');
+      await settle(page);
+      const position = await boxOf(page.getByRole('button', { name: t('map.my_position') }));
+      const saved = await boxOf(panel(page));
+      const barNow = await boxOf(page.getByTestId('map-search-bar'));
+      expect(overlap(position, barNow)).toBe(false);
+      expect(overlap(saved, barNow)).toBe(false);
+      expect(overlap(position, saved)).toBe(false);
+      await page.screenshot({ path: info.outputPath(`save-panel-${size.name}-${text}.png`) });
+      // The save button is on the screen, inside the panel.
+      const save = await boxOf(saveButton(page));
+      expect(save.y + save.height).toBeLessThanOrEqual(size.height);
+    });
+  }
 }
+
+test('a tap on the map chooses the place at the tapped position', async ({ page }) => {
+  const maps = await firstStart(page);
+  await chooseSuggestion(page, 'Königsallee', 'Königsallee 27');
+  await expect(field(page)).toHaveValue('Königsallee 27, 40212 Düsseldorf');
+  await settle(page);
+
+  const map = await boxOf(page.getByTestId('map-canvas'));
+  const { dx, dy } = pixelOffset(KOENIGSALLEE_27, KOENIGSALLEE_60, 16);
+  const before = maps.geocode.length;
+  await page.mouse.click(map.x + map.width / 2 + dx, map.y + map.height / 2 + dy);
+
+  await expect(field(page)).toHaveValue('Königsallee 60, 40212 Düsseldorf');
+  expect(maps.geocode).toHaveLength(before + 1);
+  const [lat, lng] = maps.geocode[before].split(',').map(Number);
+  expect(lat).toBeCloseTo(KOENIGSALLEE_60.lat, 4);
+  expect(lng).toBeCloseTo(KOENIGSALLEE_60.lng, 4);
+  await expect(page.locator('.leaflet-marker-icon')).toHaveCount(1);
+  await expect(panel(page)).toHaveAttribute('data-open', 'true');
+});
+
+test.describe('with the phone position allowed later', () => {
+  test.use({ geolocation: { latitude: KOENIGSALLEE_60.lat, longitude: KOENIGSALLEE_60.lng } });
+
+  test('the position button moves the marker to the phone and fills the field', async ({
+    page,
+    context,
+  }) => {
+    const maps = await firstStart(page);
+    // Without the permission the page stays at the start point.
+    expect(maps.geocode).toEqual(['51.2075,6.7063']);
+
+    await context.grantPermissions(['geolocation']);
+    await page.getByRole('button', { name: t('map.my_position') }).click();
+    await expect(field(page)).toHaveValue('Königsallee 60, 40212 Düsseldorf');
+    expect(maps.geocode.at(-1)).toBe(`${KOENIGSALLEE_60.lat},${KOENIGSALLEE_60.lng}`);
+    await settle(page);
+    // One pin, its tip at the middle of the map, where the camera went.
+    const pins = page.locator('.leaflet-marker-icon');
+    await expect(pins).toHaveCount(1);
+    const pin = await boxOf(pins);
+    const map = await boxOf(page.getByTestId('map-canvas'));
+    expect(Math.abs(pin.x + pin.width / 2 - (map.x + map.width / 2))).toBeLessThan(3);
+    expect(Math.abs(pin.y + pin.height - (map.y + map.height / 2))).toBeLessThan(3);
+  });
+});

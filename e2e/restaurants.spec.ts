@@ -236,6 +236,9 @@ test('a card tap selects "All" again and opens the restaurant', async ({ page })
     // The development page has a small restaurant page; the app's own comes later.
     await expect(page.getByTestId('opened-restaurant')).toHaveText(pizza.name);
     await page.getByRole('button', { name: 'back' }).click();
+  } else {
+    await expect(page.getByTestId('restaurant-name')).toHaveText(pizza.name);
+    await page.getByTestId('restaurant-page').getByRole('button', { name: 'Back' }).click();
   }
   await expect(tagRow(page).getByRole('tab', { name: 'All' })).toHaveAttribute(
     'aria-selected',

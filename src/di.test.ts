@@ -7,8 +7,10 @@ import { WebServiceImpl } from './network/apiservice/web_service_impl.ts';
 import { UserData } from './network/model/user_data.ts';
 import { SocketIoController } from './network/socket/socket_io_controller.ts';
 import { AddressesLogic } from './pages/addresses/addresses_logic.ts';
+import { CartLogic } from './pages/cart/cart_logic.ts';
 import { FavoriteLogic } from './pages/favorite/favorite_logic.ts';
 import { FilterLogic } from './pages/filter/filter_logic.ts';
+import { ProfileLogic } from './pages/profile/profile_logic.ts';
 import { RestaurantsLogic } from './pages/restaurants/restaurants_logic.ts';
 import { SettingsLogic } from './pages/settings/settings_logic.ts';
 import { UpdateAppController } from './pages/update_app/update_app_controller.ts';
@@ -43,8 +45,10 @@ describe('the root state', () => {
     const controllers = [
       AddressesLogic,
       SocketIoController,
+      ProfileLogic,
       FavoriteLogic,
       FilterLogic,
+      CartLogic,
       SettingsLogic,
       RestaurantsLogic,
       UpdateAppController,

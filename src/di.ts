@@ -3,8 +3,11 @@ import { SocketIoController } from './network/socket/socket_io_controller.ts';
 import { WebServiceImpl } from './network/apiservice/web_service_impl.ts';
 import { UserData } from './network/model/user_data.ts';
 import { AddressesLogic } from './pages/addresses/addresses_logic.ts';
+import { CartLogic } from './pages/cart/cart_logic.ts';
 import { FavoriteLogic } from './pages/favorite/favorite_logic.ts';
 import { FilterLogic } from './pages/filter/filter_logic.ts';
+import { MyOrdersLogic } from './pages/my_orders/my_orders_logic.ts';
+import { ProfileLogic } from './pages/profile/profile_logic.ts';
 import { RestaurantsLogic } from './pages/restaurants/restaurants_logic.ts';
 import { SettingsLogic } from './pages/settings/settings_logic.ts';
 import { UpdateAppController } from './pages/update_app/update_app_controller.ts';
@@ -44,9 +47,12 @@ export class DIState {
     Get.put(new OrdersRepoImpl(new OrdersApiImpl(), new OrdersStoreImpl(), user));
     Get.put(new RestaurantsRepo(new RestaurantsApi(), () => Get.find(AddressesLogic).addressSelected));
     Get.put(new SocketIoController());
+    Get.put(new ProfileLogic());
     Get.put(new FavoriteLogic());
     Get.put(new FilterLogic());
+    Get.put(new CartLogic());
     Get.put(new SettingsLogic());
+    Get.put(new MyOrdersLogic());
     Get.put(new RestaurantsLogic());
     Get.put(new UpdateAppController());
   }
@@ -54,11 +60,14 @@ export class DIState {
   /** Deletes the controllers in their documented order; the repositories and the socket stay. */
   dispose(): void {
     const order: ClassOf<unknown>[] = [
+      ProfileLogic,
       AddressesLogic,
       FavoriteLogic,
       FilterLogic,
       RestaurantsLogic,
+      CartLogic,
       SettingsLogic,
+      MyOrdersLogic,
       SocketIoController,
       UpdateAppController,
     ];

@@ -22,21 +22,35 @@ function DI({ firstRoute }: { firstRoute: string; state: DIState }) {
 const rootElement = document.getElementById('root')!;
 const root = createRoot(rootElement);
 
-main().then(
-  (firstRoute) => {
-    const state = new DIState();
-    root.render(
-      <StrictMode>
-        <DI firstRoute={firstRoute} state={state} />
-      </StrictMode>,
-    );
-  },
-  (error: unknown) => {
-    // Start-up stopped (for example an unreadable database file): say so instead of a blank window.
-    const message = error instanceof Error ? error.message : String(error);
-    const pre = document.createElement('pre');
-    pre.className = 'startup-failure';
-    pre.textContent = message;
-    rootElement.replaceChildren(pre);
-  },
-);
+/** The app's own address opened inside its web view (the payment page's way back to the root). */
+function insideOwnFrame(): boolean {
+  try {
+    return window.self !== window.top && window.top?.location.origin === window.location.origin;
+  } catch {
+    return false;
+  }
+}
+
+// A second app inside the web view would share the device stores with the first: it stays blank.
+if (!insideOwnFrame()) startApp();
+
+function startApp(): void {
+  main().then(
+    (firstRoute) => {
+      const state = new DIState();
+      root.render(
+        <StrictMode>
+          <DI firstRoute={firstRoute} state={state} />
+        </StrictMode>,
+      );
+    },
+    (error: unknown) => {
+      // Start-up stopped (for example an unreadable database file): say so instead of a blank window.
+      const message = error instanceof Error ? error.message : String(error);
+      const pre = document.createElement('pre');
+      pre.className = 'startup-failure';
+      pre.textContent = message;
+      rootElement.replaceChildren(pre);
+    },
+  );
+}

@@ -9,7 +9,7 @@ interface CouponCode {
   readonly restaurants?: readonly number[];
   /** Only for a signed-in customer (a bearer token). */
   readonly signedIn?: boolean;
-  /** Answered with status 200 and this "error" text. */
+  /** Answered with this "error" text (status 200 unless `status` is given). */
   readonly error?: string;
   /** Answered with this status instead. */
   readonly status?: number;
@@ -27,8 +27,8 @@ const FIELDS = ['postal_code', 'city', 'coupon', 'restaurant_id', 'email'] as co
 /**
  * POST api/front/v1/coupons/apply: a URL-encoded form with "postal_code", "city", "coupon",
  * "restaurant_id" and "email". Answers the voucher (200), a 200 with "error" (expired, other
- * restaurant), 400 (fields missing), 401 with "error" (a members' code without sign-in), 404
- * (unknown code) or 500, as devserver/data/coupon_codes.json says.
+ * restaurant), 400 (fields missing), 401 with "error" (a members' code without sign-in), 403 with
+ * "error" (a blocked code), 404 (unknown code) or 500, as devserver/data/coupon_codes.json says.
  */
 const coupons: RouteModule = (ctx) => {
   ctx.onReset(() => ctx.state.set('coupons', seed<CouponSeed>('coupon_codes.json')));
@@ -45,8 +45,10 @@ const coupons: RouteModule = (ctx) => {
     const typed = String(form.coupon).trim().toUpperCase();
     const entry = codes.find((c) => c.code === typed);
     if (!entry) return reply.code(404).send({ message: messages.unknown });
-    if (entry.status !== undefined)
-      return reply.code(entry.status).send({ message: 'Server Error' });
+    if (entry.status !== undefined) {
+      const body = entry.error !== undefined ? { error: entry.error } : { message: 'Server Error' };
+      return reply.code(entry.status).send(body);
+    }
     const signedIn = /^Bearer \S+/.test(String(request.headers.authorization ?? ''));
     if (entry.signedIn && !signedIn) return reply.code(401).send({ error: messages.signInFirst });
     if (entry.error !== undefined) return { error: entry.error };

@@ -132,7 +132,7 @@ describe('placing an order', () => {
     expect((await fetchOrder(order.uuid!)).toJson()).toEqual(order.toJson());
   });
 
-  it('a pick-up order costs no delivery, and a voucher takes its percentage off the foods', async () => {
+  it('a pick-up order costs no delivery, and a voucher takes its percentage off the foods and the delivery', async () => {
     const r = await restaurant(106);
     const lines = [line(r, 'Buddha Bowl', { items: ['Quinoa', 'Avocado', 'Tofu'] })];
     const answer = await call(server, 'orders/save', {

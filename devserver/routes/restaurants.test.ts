@@ -54,9 +54,12 @@ describe('restaurants of the delivery places', () => {
       expect(
         restaurants.filter((r) => r.delivery_area.postal_code === place.postal_code).length,
       ).toBeGreaterThanOrEqual(4);
-      expect(restaurants.every((r) => r.haveCover && r.logo && r.payment_methods.length > 0)).toBe(
-        true,
-      );
+      // Green Bowl Mitte (106) is seeded without covers.
+      expect(
+        restaurants.every(
+          (r) => (r.haveCover || r.id === 106) && r.logo && r.payment_methods.length > 0,
+        ),
+      ).toBe(true);
     },
   );
 
@@ -149,11 +152,14 @@ describe('menus and time slots', () => {
     expect(foods.some((f) => !f.isItemHaveExtra)).toBe(true);
   });
 
-  it('every restaurant has reviews that read with the records', async () => {
+  it('the reviews of every restaurant read with the records; one restaurant has none', async () => {
+    const counts: number[] = [];
     for (const r of RESTAURANTS) {
       const reviews = obj(await call(server, `reviews/${r.id}?page=1`)).reviews as JsonObject[];
-      expect(reviews.map(Review.fromJson).length).toBeGreaterThan(2);
+      counts.push(reviews.map(Review.fromJson).length);
     }
+    expect(counts.filter((n) => n === 0)).toHaveLength(1);
+    expect(counts.filter((n) => n > 2)).toHaveLength(RESTAURANTS.length - 1);
   });
 
   it('time slots read with the records for every restaurant and type; the label follows "locale"', async () => {

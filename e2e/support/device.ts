@@ -19,13 +19,33 @@ export const HOME = {
 
 /** Lays a guest's saved addresses into the device's document store before the app starts. */
 export async function saveAddresses(page: Page, addresses: readonly unknown[]): Promise<void> {
+  await saveDocuments(page, { Address: addresses });
+}
+
+/** Lays collections of the device's document store ({"Address": [...], "orders_db": [...]}). */
+export async function saveDocuments(
+  page: Page,
+  collections: Readonly<Record<string, readonly unknown[]>>,
+): Promise<void> {
   await page.goto('/assets/i18n/en.json');
-  await page.evaluate(async (list) => {
+  await page.evaluate(async (json) => {
     const root = await navigator.storage.getDirectory();
     const docs = await root.getDirectoryHandle('documents', { create: true });
     const file = await docs.getFileHandle('tusko', { create: true });
     const writable = await file.createWritable();
-    await writable.write(JSON.stringify({ Address: list }));
+    await writable.write(JSON.stringify(json));
     await writable.close();
-  }, addresses);
+  }, collections);
+}
+
+/** The seeded customer anna@brotvela.example with her seeded session, as the sign-in stores it. */
+export const ANNA_SIGNED_IN = {
+  token: 'standin-session-token',
+  user: { id: 7, first_name: 'Anna', last_name: 'Schmidt', email: 'anna@brotvela.example' },
+};
+
+/** Stores a signed-in user on the device before the app starts. */
+export async function storeSignedInUser(page: Page, user: unknown): Promise<void> {
+  await page.goto(`/dev/sign_in.html?user=${encodeURIComponent(JSON.stringify(user))}`);
+  await page.locator('#out[data-done="true"]').waitFor();
 }

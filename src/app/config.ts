@@ -34,6 +34,11 @@ export const config = {
     .split(',')
     .map((s) => s.trim())
     .filter((s) => s !== ''),
+  /** The picture of the order history's placeholder rows. */
+  orderPlaceholderUrl: setting(
+    'VITE_ORDER_PLACEHOLDER_URL',
+    joinUrl(origin, 'files/status/placed.svg'),
+  ),
   /** The map tile address template. */
   tileUrl: setting('VITE_TILE_URL', joinUrl(origin, 'maps/tiles/{z}/{x}/{y}.png')),
   /** What the web build answers where a device would ask the platform. */

@@ -28,6 +28,11 @@ export const NumV = {
     }
     return `${sign} ${digits(integer)}.${String(cents).padStart(2, '0')}`;
   },
+
+  /** The money text of `x` followed by the euro suffix, as amounts are shown. */
+  euro(x: number): string {
+    return StringV.euro(NumV.toMoney(x));
+  },
 } as const;
 
 /** Helpers on texts. */

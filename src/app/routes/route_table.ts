@@ -21,26 +21,37 @@ function lazyRoute(
  */
 export function routeTable(): RouteTable {
   const routes: RouteDefinition[] = [
-    // "/PermissionsPage"
-    // "/FoodInfoPage"
+    lazyRoute('/PermissionsPage', () => import('../../pages/permissions/permissions_view.tsx')),
+    lazyRoute('/FoodInfoPage', () => import('../../pages/food_info/food_info_view.tsx')),
     lazyRoute('/RestaurantsPage', () => import('../../pages/restaurants/restaurants_view.tsx')),
-    // "/RestaurantPage"
+    lazyRoute('/RestaurantPage', () => import('../../pages/restaurant/restaurant_view.tsx')),
     lazyRoute('/MapSearchPage', () => import('../../pages/map_search/map_search_view.tsx')),
     lazyRoute('/SearchPage', () => import('../../pages/search/search_view.tsx')),
     lazyRoute('/FavoritePage', () => import('../../pages/favorite/favorite_view.tsx')),
-    // "/RestaurantInfoPage"
-    // "/CartPage"
-    // "/CheckOutPage" (plain)
-    // "/MyOrdersPage"
-    // "/SignInPage"
-    // "/SignUpPage"
-    // "/ResetPasswordPage"
-    // "/PaymentPage"
-    // "/TrackingOrderMapPage"
-    // "/PaymentWebViewPage"
+    lazyRoute(
+      '/RestaurantInfoPage',
+      () => import('../../pages/restaurant_info/restaurant_info_view.tsx'),
+    ),
+    lazyRoute('/CartPage', () => import('../../pages/cart/cart_view.tsx')),
+    lazyRoute('/CheckOutPage', () => import('../../pages/check_out/check_out_view.tsx'), 'plain'),
+    lazyRoute('/MyOrdersPage', () => import('../../pages/my_orders/my_orders_view.tsx')),
+    lazyRoute('/SignInPage', () => import('../../pages/sign_in/sign_in_view.tsx')),
+    lazyRoute('/SignUpPage', () => import('../../pages/sign_in/sign_up_view.tsx')),
+    lazyRoute('/ResetPasswordPage', () => import('../../pages/sign_in/reset_password_view.tsx')),
+    lazyRoute('/PaymentPage', () => import('../../pages/payment/payment_view.tsx')),
+    lazyRoute(
+      '/TrackingOrderMapPage',
+      () => import('../../pages/tracking_order_map/tracking_order_map_view.tsx'),
+    ),
+    lazyRoute(
+      '/PaymentWebViewPage',
+      () => import('../../pages/payment_web_view/payment_web_view_view.tsx'),
+    ),
     lazyRoute('/WebViewPage', () => import('../../pages/web_view/web_view_page.tsx')),
-    // "/ProfilePage"
-    // "/SettingsPage"
+    lazyRoute('/ProfilePage', () => import('../../pages/profile/profile_view.tsx')),
+    // The account-deletion page, pushed by the profile page only.
+    lazyRoute('/DeleteAccountPage', () => import('../../pages/profile/delete_account_view.tsx')),
+    lazyRoute('/SettingsPage', () => import('../../pages/settings/settings_view.tsx')),
     lazyRoute(
       '/ChangeLaguagePage',
       () => import('../../pages/change_language/change_language_view.tsx'),

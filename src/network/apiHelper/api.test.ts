@@ -178,6 +178,8 @@ describe('RestaurantsProvider.getReviews', () => {
       [901, 'Anna S.', '2024-04-02'],
       [902, null, '2024-03-28'],
       [903, 'Jonas M.', '2024-03-20'],
+      [904, null, 'null'],
+      [905, 'Mehmet Y.', 'null'],
     ]);
     const [sent] = server.ctx.requests;
     expect(sent.url).toBe(`${REVIEWS}/101?page=1`);

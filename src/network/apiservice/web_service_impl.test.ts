@@ -118,7 +118,7 @@ describe('answers', () => {
     const api = service();
     const json = await api.get({ endPoint: 'reviews/101' });
     expect(json.statusCode).toBe(200);
-    expect(json.data).toMatchObject({ pagination: { total: 3 } });
+    expect(json.data).toMatchObject({ pagination: { total: 5 } });
     fault(server, {
       path: '/api/front/v1/reviews',
       mode: 'status',

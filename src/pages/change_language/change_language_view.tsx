@@ -16,7 +16,7 @@ export function ChangeLanguagePage() {
   const logic = Get.find(ChangeLanguageLogic);
   return (
     <div className="change-language">
-      <div className="change-language__scroll">
+      <div className="change-language__scroll" role="main">
         <CustomAppSliverBar title={tt('change_language.title_app_bar')} />
         <div className="change-language__gap" aria-hidden="true" />
         <SearchLanguage logic={logic} />

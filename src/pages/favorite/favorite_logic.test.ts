@@ -177,7 +177,7 @@ describe('loading', () => {
     expect(state.version).toBe(before);
   });
 
-  it('an ApiError keeps the list and is stored for the page; other failures are passed on', async () => {
+  it('a failed load keeps the list and shows its text on the page, never failing itself', async () => {
     await logic.fav(restaurant(105));
     const state = new ApiBuilderState<readonly Restaurant[]>({ initialData: [] });
     logic.apiBuilderKey = state;
@@ -190,10 +190,13 @@ describe('loading', () => {
     expect(state.chosenView(false)).toBe('error');
     expect(ids(logic.favoriteList.value)).toEqual([105]);
 
-    repo.getListFavorite = () => Promise.reject(new TypeError('broken answer'));
-    await expect(logic.startGetFavorite()).rejects.toThrow('broken answer');
-    // The page does not stay on its placeholders.
+    // A failure of the REST client (not an ApiError): its own text, and no rejection.
+    repo.getListFavorite = () => Promise.reject(new Error('no internet connection'));
+    expect(await logic.startGetFavorite()).toBe(false);
     expect(state.chosenView(false)).toBe('error');
+    expect(state.failure?.error).toBe('no internet connection');
+    expect(logic.error?.error).toBe('no internet connection');
+    expect(ids(logic.favoriteList.value)).toEqual([105]);
     stop();
   });
 });

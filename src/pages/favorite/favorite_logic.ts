@@ -13,6 +13,12 @@ function message(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+/** The text a failure shows on the page: its own, or the generic one when it has none. */
+function failureText(error: unknown): string {
+  const text = message(error);
+  return text !== '' ? text : tt('errors.get_data_error');
+}
+
 /**
  * The customer's favourite restaurants, for the whole app: loaded once the app is ready, asked
  * by every card whether its restaurant is one, toggled by every heart, and reloaded or emptied
@@ -41,14 +47,13 @@ export class FavoriteLogic extends Controller {
   }
 
   override onReady(): void {
-    this.startGetFavorite().catch((error: unknown) =>
-      logError(`startGetFavorite : ${message(error)}`),
-    );
+    void this.startGetFavorite();
   }
 
   /**
-   * Loads the favourites. True when loaded, false after an `ApiError` (the list stays as it was);
-   * any other failure is passed on, after a shown page has been told the list could not be had.
+   * Loads the favourites. True when loaded; false after any failure, which keeps the list as it
+   * was and is stored for the page (an `ApiError` as it is, any other with its own text), so that
+   * a shown page and one opened later show its text. It never fails.
    */
   async startGetFavorite(): Promise<boolean> {
     const view = this.apiBuilderKey;
@@ -60,14 +65,11 @@ export class FavoriteLogic extends Controller {
       if (view.isShown) view.success(this.favoriteList.value);
       return true;
     } catch (error) {
-      if (error instanceof ApiError) {
-        this.error = error;
-        if (view.isShown) view.error(error);
-        return false;
-      }
-      // Not a failure the page has a text for: it shows the generic one rather than loading on.
-      if (view.isShown) view.error(new ApiError(tt('errors.get_data_error')));
-      throw error;
+      logError(`startGetFavorite : ${message(error)}`);
+      const failure = error instanceof ApiError ? error : new ApiError(failureText(error));
+      this.error = failure;
+      if (view.isShown) view.error(failure);
+      return false;
     }
   }
 

@@ -26,7 +26,7 @@ export function FavoritePage({ favorites, state }: FavoritePageProps) {
   const filter = Get.find(FilterLogic);
   return (
     <div className="favorite-page" data-testid="favorite-page">
-      <div className="favorite-page__scroll">
+      <div className="favorite-page__scroll" role="main">
         <CustomAppSliverBar title={tt('favorite.title_app_bar')} />
         <ApiBuilder
           state={state}

@@ -7,7 +7,7 @@ import { HtmlText } from '../../platform/html/HtmlText.tsx';
 import { RefreshWidget } from '../../widget/restaurants/RefreshWidget.tsx';
 import { MAINTENANCE_ROUTE, type MaintenanceArgs } from '../settings/settings_logic.ts';
 import { MaintenanceRefresh } from './maintenance_refresh.ts';
-import './maintenance.css';
+import styles from './maintenance_page.module.css';
 
 function maintenanceArgs(args: unknown): MaintenanceArgs {
   const map = (typeof args === 'object' && args !== null ? args : {}) as Record<string, unknown>;
@@ -43,13 +43,13 @@ export function MaintenancePage({
     else if (alive.current) redraw((n) => n + 1);
   };
   return (
-    <div className="maintenance-page" data-testid="maintenance-page">
-      <header className="maintenance-page__bar">
-        <h1 className="maintenance-page__title">{title}</h1>
+    <div className={styles.page} data-testid="maintenance-page">
+      <header className={styles.bar}>
+        <h1 className={styles.title}>{title}</h1>
         <button
           type="button"
-          className="maintenance-page__refresh"
-          aria-label="refresh"
+          className={styles.refresh}
+          aria-label="Refresh"
           data-testid="maintenance-refresh"
           onClick={() => void onRefresh()}
         >
@@ -61,14 +61,14 @@ export function MaintenancePage({
           </svg>
         </button>
       </header>
-      <RefreshWidget onRefresh={onRefresh} className="maintenance-page__scroll">
-        <div className="maintenance-page__column">
-          <img className="maintenance-page__icon" src="assets/icons/icon_app.png" alt="" />
+      <RefreshWidget onRefresh={onRefresh} className={styles.scroll}>
+        <div className={styles.column} role="main">
+          <img className={styles.icon} src="assets/icons/icon_app.png" alt="" />
           <div style={{ height: '5vh' }} />
           <div style={{ height: '5vh' }} />
           {message !== '' && (
             <HtmlText
-              className="maintenance-page__message"
+              className={styles.message}
               html={message}
               onLinkTap={(url, linkTitle) =>
                 void RouterApp.toNamed('/WebViewPage', { url, title: linkTitle })

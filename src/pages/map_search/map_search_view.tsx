@@ -11,7 +11,7 @@ import { EditSearch } from '../../widget/mapSearch/EditSearch.tsx';
 import { SavePanel } from '../../widget/mapSearch/PanelSaveAddress.tsx';
 import { SuggestionSheet } from '../../widget/mapSearch/SuggestionAddressList.tsx';
 import { useKeyboardHeight } from '../../widget/mapSearch/keyboard_height.ts';
-import '../../widget/mapSearch/map_search.css';
+import styles from './map_search_view.module.css';
 import { MapSearchLogic, PANEL_MAX_HEIGHT, START_POSITION } from './map_search_logic.ts';
 
 export interface MapSearchPageProps {
@@ -34,7 +34,7 @@ export function MapSearchPage({ logic, showBack }: MapSearchPageProps) {
   const [onCreated] = useState(() => logic.mapCreated.bind(logic));
 
   return (
-    <div className="map-search-page" data-testid="map-search-page">
+    <div className={styles['map-search-page']} role="main" data-testid="map-search-page">
       <MapCanvas
         start={START_POSITION}
         tileUrl={config.tileUrl}
@@ -46,7 +46,7 @@ export function MapSearchPage({ logic, showBack }: MapSearchPageProps) {
       {logic.showPanel && <SavePanel logic={logic} maxHeight={PANEL_MAX_HEIGHT} />}
       <button
         type="button"
-        className="position-button"
+        className={styles['position-button']}
         style={{ bottom: logic.fabHeight(keyboard) }}
         aria-label={tt('map.my_position')}
         onClick={() => void logic.getLocation()}

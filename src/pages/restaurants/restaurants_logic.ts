@@ -43,11 +43,16 @@ export interface TabStrip {
   animateTo(tabKey: object): void;
 }
 
-/** Opens the list page's end drawer once the page has one. */
+/** Opens and closes the list page's end drawer once the page has one, and tells whether it is open. */
 export class ScaffoldKey {
   opener: (() => void) | null = null;
+  closer: (() => void) | null = null;
+  isEndDrawerOpen = false;
   openEndDrawer(): void {
     this.opener?.();
+  }
+  closeEndDrawer(): void {
+    this.closer?.();
   }
 }
 
@@ -80,6 +85,9 @@ export class RestaurantsLogic extends StateController<void> {
   readonly headerKeys: readonly HeaderKey[] = ['1', '2', '3', '4', '5'].map(
     (label) => new HeaderKey(label),
   );
+
+  /** The open menu page takes live updates too; its controller installs this while registered. */
+  menuUpdate: ((restaurant: Restaurant) => void) | null = null;
 
   private readonly repo: RestaurantsRepo;
   private readonly filter: FilterLogic;
@@ -130,6 +138,7 @@ export class RestaurantsLogic extends StateController<void> {
   private readonly takeUpdate = (restaurant: Restaurant): void => {
     const names = restaurant.tags.map((t) => t.name ?? 'null').join(', ');
     logInfo(`SocketIoControllerTag Restaurant update : (${names})`);
+    this.menuUpdate?.(restaurant);
     this.updateRestaurant(restaurant);
   };
 

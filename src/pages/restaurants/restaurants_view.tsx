@@ -3,6 +3,7 @@ import type { BuiltPage } from '../../app/routes/route_types.ts';
 import { Internet } from '../../core/internet.ts';
 import { RouterApp } from '../../app/routes/router_app.ts';
 import { Get } from '../../platform/get/container.ts';
+import { DrawerHost } from '../../widget/drawer/DrawerHost.tsx';
 import { prefetch, whenIdle } from '../../platform/lazy/lazy_code.ts';
 import { HeaderRestaurants } from '../../widget/restaurants/HeaderRestaurants.tsx';
 import { ListRestaurants } from '../../widget/restaurants/ListRestaurants.tsx';
@@ -48,9 +49,17 @@ export function RestaurantsPage({ start }: { start: PageStart }) {
     <div className="restaurants-page" data-testid="restaurants-page">
       <RefreshWidget onRefresh={() => logic.onRefresh()}>
         <HeaderRestaurants logic={logic} addresses={addresses} filter={filter} />
-        <ListRestaurants logic={logic} addresses={addresses} filter={filter} internet={internet} />
+        <main className="restaurants-page__main">
+          <ListRestaurants
+            logic={logic}
+            addresses={addresses}
+            filter={filter}
+            internet={internet}
+          />
+        </main>
         <div className="restaurants-page__end" />
       </RefreshWidget>
+      <DrawerHost scaffoldKey={logic.scaffoldKey} />
     </div>
   );
 }

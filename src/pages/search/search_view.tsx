@@ -17,7 +17,11 @@ export function SearchPage({ logic }: { logic: SearchLogic }) {
   const filter = Get.find(FilterLogic);
   return (
     <div className="search-page" data-testid="search-page">
-      <div className="search-page__bar" style={{ background: cssColor(AppColor.primary) }}>
+      <div
+        className="search-page__bar"
+        role="search"
+        style={{ background: cssColor(AppColor.primary) }}
+      >
         <SearchItem
           restaurants={restaurants}
           controller={logic.searchController}
@@ -25,7 +29,7 @@ export function SearchPage({ logic }: { logic: SearchLogic }) {
           onBack={() => RouterApp.back()}
         />
       </div>
-      <div className="search-page__scroll">
+      <div className="search-page__scroll" role="main">
         <SearchResults
           logic={logic}
           restaurants={restaurants}

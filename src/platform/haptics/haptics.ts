@@ -20,6 +20,14 @@ export const HapticFeedback = {
       // no haptics here
     }
   },
+  /** A medium impact pulse, not awaited; nothing where there are no haptics. */
+  mediumImpact(): void {
+    try {
+      Haptics.impact({ style: ImpactStyle.Medium }).catch(() => undefined);
+    } catch {
+      // no haptics here
+    }
+  },
 };
 
 /** Replaces the pulse (tests count pulses), or restores the platform's with no argument. */

@@ -12,10 +12,39 @@ export interface CameraPosition {
   readonly tilt?: number;
 }
 
-/** A pin on the map, anchored at its bottom centre. */
+/** A marker picture: its address (a data URL or a web address) and its size in CSS pixels. */
+export interface MarkerIcon {
+  readonly url: string;
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * A pin on the map, anchored at its bottom centre: the default pin unless `icon` is given. With a
+ * `title`, a tap opens an info window above the pin with the title and the `snippet`, both shown
+ * as plain text.
+ */
 export interface MapMarker {
   readonly id: string;
   readonly position: MapPoint;
+  readonly icon?: MarkerIcon;
+  readonly title?: string;
+  readonly snippet?: string;
+}
+
+/** A line through points. */
+export interface MapPolyline {
+  readonly id: string;
+  readonly points: readonly MapPoint[];
+  /** A CSS colour. */
+  readonly color: string;
+  readonly width: number;
+}
+
+/** The corners of a region of the map. */
+export interface MapBounds {
+  readonly southwest: MapPoint;
+  readonly northeast: MapPoint;
 }
 
 /** What a page may do with a shown map: place pins and move the camera. */
@@ -24,6 +53,19 @@ export interface MapHandle {
   setMarkers(markers: readonly MapMarker[]): void;
   /** Moves the camera to `camera`, animated. */
   animateCamera(camera: CameraPosition): Promise<void>;
+}
+
+/** A map that also draws lines and fits its camera to a region (the tracking page's map). */
+export interface RouteMapHandle extends MapHandle {
+  /** Shows exactly these lines (by id). */
+  setPolylines(lines: readonly MapPolyline[]): void;
+  /** Moves the camera, animated, so that `bounds` fit with `padding` pixels on every side. */
+  animateToBounds(bounds: MapBounds, padding: number): void;
+  /**
+   * The region now shown; its southwest latitude is -90 while the map has no size yet (it has
+   * not been laid out).
+   */
+  visibleRegion(): MapBounds;
 }
 
 /** The latitude clamped to [-90, 90], the longitude wrapped into [-180, 180). */

@@ -1,30 +1,78 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
+import { isWebAddress, type WebViewController } from './web_view_port.ts';
 
 export interface WebViewProps {
   readonly url: string;
   readonly title?: string;
   /** Runs once the view exists, before the page at the address has loaded. */
-  readonly onCreated?: () => void;
+  readonly onCreated?: (controller: WebViewController) => void;
+  /** The load progress, 0 to 100. */
+  readonly onProgress?: (progress: number) => void;
+  /** A load has finished, with the full address reached. */
+  readonly onLoadStop?: (url: string) => void;
   readonly className?: string;
 }
 
-/** Whether an address may be shown in the web view: only http and https pages. */
-export function isWebAddress(url: string): boolean {
+/** The frame's current address: readable for a page of the app's origin, else the one it was given. */
+function addressOf(frame: HTMLIFrameElement): string {
   try {
-    const parsed = new URL(url, window.location.href);
-    return parsed.protocol === 'http:' || parsed.protocol === 'https:';
+    const href = frame.contentWindow?.location.href;
+    if (href !== undefined && href !== 'about:blank') return href;
   } catch {
-    return false;
+    // another origin: its address cannot be read
   }
+  return frame.src;
 }
 
-/** The in-app web view: a frame on the web that loads the address. */
-export function WebView({ url, title, onCreated, className }: WebViewProps) {
+/**
+ * The in-app web view: a frame on the web that loads the address. The pages it reaches on the
+ * app's own origin (the stand-in's payment pages) report their addresses; a page of another
+ * origin reports the address it was opened with.
+ */
+export function WebView({
+  url,
+  title,
+  onCreated,
+  onProgress,
+  onLoadStop,
+  className,
+}: WebViewProps) {
+  const frameRef = useRef<HTMLIFrameElement>(null);
+  const callbacks = useRef({ onProgress, onLoadStop });
+  callbacks.current = { onProgress, onLoadStop };
+
   useEffect(() => {
-    onCreated?.();
+    const frame = frameRef.current;
+    if (frame === null) return;
+    const started = () => callbacks.current.onProgress?.(0);
+    const loaded = () => {
+      callbacks.current.onProgress?.(100);
+      try {
+        // The next navigation inside the frame starts a new load.
+        frame.contentWindow?.addEventListener('beforeunload', started);
+      } catch {
+        // another origin
+      }
+      callbacks.current.onLoadStop?.(addressOf(frame));
+    };
+    frame.addEventListener('load', loaded);
+    started();
+    onCreated?.({
+      reload: () => {
+        started();
+        try {
+          frame.contentWindow?.location.reload();
+        } catch {
+          frame.src = addressOf(frame);
+        }
+      },
+    });
+    return () => frame.removeEventListener('load', loaded);
   }, [onCreated]);
+
   return (
     <iframe
+      ref={frameRef}
       className={className}
       src={isWebAddress(url) ? url : 'about:blank'}
       title={title ?? url}

@@ -12,9 +12,26 @@ export async function readPackageInfo(webVersion: string): Promise<PackageInfo> 
   return { version: (await App.getInfo()).version };
 }
 
-/** Opens a link outside the app (the store on a device, a new tab on the web). */
-export function launchUrl(url: string): void {
+/** The schemes a link opened outside the app may have: web pages and the stores' own. */
+const OUTSIDE_SCHEMES = new Set(['http:', 'https:', 'market:', 'itms-apps:']);
+
+/** Whether a link may be opened outside the app: a web or store address. */
+export function isOutsideLink(url: string): boolean {
+  try {
+    return OUTSIDE_SCHEMES.has(new URL(url).protocol);
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Opens a web or store link outside the app (the store on a device, a new tab on the web);
+ * answers whether it did. Any other link (a script, a file, an intent) is not opened.
+ */
+export function launchUrl(url: string): boolean {
+  if (!isOutsideLink(url)) return false;
   window.open(url, '_blank', 'noopener');
+  return true;
 }
 
 /** Closes the app on a device; the web has nothing to close. */

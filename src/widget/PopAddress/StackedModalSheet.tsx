@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { RouterApp } from '../../app/routes/router_app.ts';
+import { useModalFocus } from '../../platform/a11y/modal_focus.ts';
 import type { SheetSession } from './sheet_session.ts';
 import './pop_address.css';
 
@@ -127,6 +128,7 @@ function SheetFrame({
   };
 
   const open = shown && !leaving && !hidden;
+  useModalFocus(body, leaving ? 'closed' : hidden ? 'hidden' : 'open');
   return (
     <div className={`stacked-sheet ${className}`} data-open={open} data-hidden={hidden}>
       <div className="stacked-sheet__barrier" onClick={onDismiss} aria-hidden="true" />

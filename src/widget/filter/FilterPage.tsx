@@ -1,4 +1,3 @@
-import { onActivateKey } from '../../extension/activate_key.ts';
 import { tt } from '../../extension/tt.ts';
 import type { FilterLogic } from '../../pages/filter/filter_logic.ts';
 import { CheckBoxesFilter } from './CheckBoxesFilter.tsx';
@@ -22,13 +21,9 @@ export function FilterPage({
   return (
     <div className="filter-page" data-testid="filter-sheet">
       <div className="filter-page__handle" aria-hidden="true" />
-      <div
-        className="filter-page__title"
-        role="button"
-        tabIndex={0}
-        onClick={close}
-        onKeyDown={onActivateKey(close)}
-      >
+      {/* A tap on the tile closes the sheet, as Escape and the back key do; the reset button in
+          it is the tile's one control. */}
+      <div className="filter-page__title" onClick={close}>
         <h2 className="filter-page__title-text">{tt('popFilter.title')}</h2>
         <ResetButton logic={logic} />
       </div>

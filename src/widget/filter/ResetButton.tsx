@@ -11,7 +11,7 @@ export function ResetButton({ logic }: { readonly logic: FilterLogic }) {
     <button
       type="button"
       className={`reset-button${active ? ' reset-button--active' : ''}`}
-      aria-label="reset"
+      aria-label="Reset the filter"
       data-testid="filter-reset"
       data-active={active}
       onClick={(e) => {

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 import { informationCircle } from 'ionicons/icons';
+import { MODAL_PASSTHROUGH } from '../../platform/a11y/modal_focus.ts';
 import { IonIcon } from '../../platform/ionic/IonIcon.ts';
 import { bannerSlot, type Banner } from './alert_slot.ts';
 import './alert.css';
@@ -13,6 +14,8 @@ export function mountAlertHost(): void {
   mounted = true;
   const element = document.createElement('div');
   element.className = 'alert-host';
+  // Its messages are announced over sheets and dialogs too.
+  element.setAttribute(MODAL_PASSTHROUGH, '');
   document.body.appendChild(element);
   createRoot(element).render(<AlertHost />);
 }

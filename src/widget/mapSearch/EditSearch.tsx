@@ -5,7 +5,7 @@ import { useRx } from '../../platform/get/hooks.ts';
 import { IonIcon } from '../../platform/ionic/IonIcon.ts';
 import type { MapSearchLogic } from '../../pages/map_search/map_search_logic.ts';
 import { CustomBackButton } from '../forAll/CustomBackButton.tsx';
-import './map_search.css';
+import styles from './map_search.module.css';
 
 /** The search field: its label is the save error, else the hint; the close icon empties it. */
 export function TextEditSearchMap({ logic }: { logic: MapSearchLogic }) {
@@ -16,14 +16,20 @@ export function TextEditSearchMap({ logic }: { logic: MapSearchLogic }) {
   useEffect(() => logic.focusNode.attach(() => input.current?.blur()), [logic]);
 
   return (
-    <div className="edit-search__box">
-      <label className="edit-search__field">
-        <span className={`edit-search__label${error !== null ? ' edit-search__label--error' : ''}`}>
+    <div className={styles['edit-search__box']}>
+      <label className={styles['edit-search__field']}>
+        <span
+          className={
+            error !== null
+              ? `${styles['edit-search__label']} ${styles['edit-search__label--error']}`
+              : styles['edit-search__label']
+          }
+        >
           {error ?? tt('map.your_location')}
         </span>
         <input
           ref={input}
-          className="edit-search__input"
+          className={styles['edit-search__input']}
           type="text"
           inputMode="search"
           enterKeyHint="search"
@@ -42,7 +48,7 @@ export function TextEditSearchMap({ logic }: { logic: MapSearchLogic }) {
       </label>
       <button
         type="button"
-        className="edit-search__clear"
+        className={styles['edit-search__clear']}
         aria-label={tt('map.clear_search')}
         onPointerDown={(event) => event.preventDefault()}
         onClick={() => logic.clearText()}
@@ -57,13 +63,19 @@ export function TextEditSearchMap({ logic }: { logic: MapSearchLogic }) {
 export function EditSearch({ logic, showBack }: { logic: MapSearchLogic; showBack: boolean }) {
   const open = useRx(logic.sheetExpanded);
   return (
-    <div className={`edit-search${open ? ' edit-search--sheet' : ''}`}>
+    <div
+      className={
+        open ? `${styles['edit-search']} ${styles['edit-search--sheet']}` : styles['edit-search']
+      }
+      role="search"
+      data-testid="map-search-bar"
+    >
       {showBack && (
-        <div className="edit-search__back">
+        <div className={styles['edit-search__back']}>
           <CustomBackButton onTap={() => logic.leave()} label={tt('map.back')} />
         </div>
       )}
-      <div className="edit-search__main">
+      <div className={styles['edit-search__main']}>
         <TextEditSearchMap logic={logic} />
       </div>
     </div>

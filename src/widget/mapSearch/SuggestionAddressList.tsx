@@ -5,7 +5,7 @@ import { IonIcon } from '../../platform/ionic/IonIcon.ts';
 import type { MapSearchLogic } from '../../pages/map_search/map_search_logic.ts';
 import { EmptyWidget } from '../forAll/EmptyWidget.tsx';
 import { CustomProgressIndicator } from '../forAll/Progress.tsx';
-import './map_search.css';
+import styles from './map_search.module.css';
 
 /** The suggestions for the typed text, a spinner while they load, or why there are none. */
 export function SuggestionAddressList({ logic }: { logic: MapSearchLogic }) {
@@ -16,7 +16,7 @@ export function SuggestionAddressList({ logic }: { logic: MapSearchLogic }) {
   let content;
   if (loading) {
     content = (
-      <div className="suggestions__loading">
+      <div className={styles['suggestions__loading']}>
         <CustomProgressIndicator />
       </div>
     );
@@ -30,18 +30,24 @@ export function SuggestionAddressList({ logic }: { logic: MapSearchLogic }) {
     );
   } else {
     content = (
-      <ul className="suggestions__list" data-testid="map-suggestions">
+      <ul className={styles['suggestions__list']} data-testid="map-suggestions">
         {suggestions.map((place, index) => (
           <li key={`${place.placeId ?? ''}-${index}`}>
             <button
               type="button"
-              className="suggestions__row"
+              className={styles['suggestions__row']}
               onClick={() => void logic.onClickAnyPlace(place)}
             >
-              <IonIcon icon={locationOutline} className="suggestions__pin" aria-hidden="true" />
-              <span className="suggestions__texts">
-                <span className="suggestions__main">{place.mainText ?? ''}</span>
-                <span className="suggestions__secondary">{place.secondaryText ?? ''}</span>
+              <IonIcon
+                icon={locationOutline}
+                className={styles['suggestions__pin']}
+                aria-hidden="true"
+              />
+              <span className={styles['suggestions__texts']}>
+                <span className={styles['suggestions__main']}>{place.mainText ?? ''}</span>
+                <span className={styles['suggestions__secondary']}>
+                  {place.secondaryText ?? ''}
+                </span>
               </span>
             </button>
           </li>
@@ -49,7 +55,7 @@ export function SuggestionAddressList({ logic }: { logic: MapSearchLogic }) {
       </ul>
     );
   }
-  return <div className="suggestions">{content}</div>;
+  return <div className={styles['suggestions']}>{content}</div>;
 }
 
 /** The white sheet over the map that holds the suggestions; it has no bar while closed. */
@@ -57,7 +63,11 @@ export function SuggestionSheet({ logic }: { logic: MapSearchLogic }) {
   const open = useRx(logic.sheetExpanded);
   return (
     <div
-      className={`suggestion-sheet${open ? ' suggestion-sheet--open' : ''}`}
+      className={
+        open
+          ? `${styles['suggestion-sheet']} ${styles['suggestion-sheet--open']}`
+          : styles['suggestion-sheet']
+      }
       aria-hidden={!open}
       inert={!open}
     >

@@ -2,7 +2,7 @@ import { tt } from '../../extension/tt.ts';
 import { AddressType } from '../../network/model/address.ts';
 import { useRx } from '../../platform/get/hooks.ts';
 import type { Rx } from '../../platform/get/rx.ts';
-import './map_search.css';
+import styles from './map_search.module.css';
 
 const LABELS: ReadonlyArray<readonly [AddressType, string]> = [
   [AddressType.HOME, 'map.pop_select_location.home'],
@@ -14,7 +14,7 @@ const LABELS: ReadonlyArray<readonly [AddressType, string]> = [
 export function TabsTypeAddress({ type }: { type: Rx<AddressType> }) {
   const current = useRx(type);
   return (
-    <div className="type-tabs" role="radiogroup" aria-label={tt('map.tag_des')}>
+    <div className={styles['type-tabs']} role="radiogroup" aria-label={tt('map.tag_des')}>
       {LABELS.map(([value, key]) => {
         const marked = value === current;
         return (
@@ -23,7 +23,11 @@ export function TabsTypeAddress({ type }: { type: Rx<AddressType> }) {
             type="button"
             role="radio"
             aria-checked={marked}
-            className={`type-tabs__tab${marked ? ' type-tabs__tab--marked' : ''}`}
+            className={
+              marked
+                ? `${styles['type-tabs__tab']} ${styles['type-tabs__tab--marked']}`
+                : styles['type-tabs__tab']
+            }
             onClick={() => {
               type.value = value;
             }}

@@ -152,7 +152,12 @@ export function BodyRestaurants(props: BodyRestaurantsProps) {
             </>
           ) : (
             <>
-              <h3 className="rest-body__name">{restaurant.name ?? ''}</h3>
+              <h3 className="rest-body__name">
+                {/* Its click reaches the card, which opens the restaurant. */}
+                <button type="button" className="rest-body__name-button">
+                  {restaurant.name ?? ''}
+                </button>
+              </h3>
               <RatingLine restaurant={restaurant} deliveryType={deliveryType} />
               {tags !== '' && <p className="rest-body__tags">{tags}</p>}
             </>

@@ -6,6 +6,7 @@ import { logError } from '../../platform/log/log.ts';
 import { RouterApp } from '../../app/routes/router_app.ts';
 import { useScreen } from '../../extension/context_v.ts';
 import { ScreenSizes } from '../../extension/screen_size.ts';
+import { tt } from '../../extension/tt.ts';
 import type { AddressesLogic } from '../../pages/addresses/addresses_logic.ts';
 import type { FilterLogic } from '../../pages/filter/filter_logic.ts';
 import { RestaurantsLogic } from '../../pages/restaurants/restaurants_logic.ts';
@@ -92,7 +93,7 @@ export function HeaderRestaurants({ logic, addresses, filter }: HeaderRestaurant
           </div>
         </div>
       </header>
-      <div className="restaurants-header__pinned">
+      <div className="restaurants-header__pinned" role="region" aria-label={tt('popFilter.title')}>
         <TabsRestaurants logic={logic} filter={filter} />
       </div>
     </>

@@ -1,9 +1,6 @@
-import { personOutline } from 'ionicons/icons';
-import { IonIcon } from '../../platform/ionic/IonIcon.ts';
-import { IonRippleEffect } from '../../platform/ionic/IonRippleEffect.ts';
-import './restaurants.css';
+import { UserIcon } from '../drawer/UserIcon.tsx';
 
-/** The round user picture of the header (50 x 50); a tap opens the page's end drawer. */
+/** The user picture of the header (50 x 50); a tap opens the page's end drawer. */
 export function HeaderUserIcon({
   onTap,
   attach,
@@ -12,16 +9,8 @@ export function HeaderUserIcon({
   attach: (e: HTMLElement | null) => void;
 }) {
   return (
-    <button
-      ref={attach}
-      type="button"
-      className="header-user-icon ion-activatable"
-      onClick={onTap}
-      aria-label="Menu"
-      data-testid="user-icon"
-    >
-      <IonIcon icon={personOutline} aria-hidden="true" />
-      <IonRippleEffect type="unbounded" />
-    </button>
+    <span ref={attach} style={{ display: 'flex', flex: 'none' }}>
+      <UserIcon width={50} height={50} onTap={onTap} label="Account" testId="user-icon" />
+    </span>
   );
 }

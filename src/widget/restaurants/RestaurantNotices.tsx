@@ -1,3 +1,4 @@
+import { onActivateKey } from '../../extension/activate_key.ts';
 import { add, funnelOutline, wifi } from 'ionicons/icons';
 import { IonIcon } from '../../platform/ionic/IonIcon.ts';
 import { tt } from '../../extension/tt.ts';
@@ -37,9 +38,7 @@ export function EmptyFilter({ onTap }: { onTap: () => void }) {
       role="button"
       tabIndex={0}
       onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') onTap();
-      }}
+      onKeyDown={onActivateKey(onTap)}
     >
       <p className="restaurants-notice__title">No Restaurants</p>
       <p className="restaurants-notice__text">Choose Another Filter</p>

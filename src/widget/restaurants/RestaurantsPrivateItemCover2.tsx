@@ -7,7 +7,11 @@ export interface CoverCardProps extends BodyRestaurantsProps {
   readonly onTap: () => void;
 }
 
-/** The cover card: the cover picture (150 high) with the card body laid over its lower edge. */
+/**
+ * The cover card: the cover picture (150 high) with the card body laid over its lower edge. A tap
+ * anywhere on it opens the restaurant; for the keyboard and screen readers that is the button of
+ * its name, a control of its own beside the heart.
+ */
 export function RestaurantsPrivateItemCover2(props: CoverCardProps) {
   const { restaurant, loading, onTap } = props;
   const withCover = loading || restaurant.haveCover;
@@ -29,16 +33,7 @@ export function RestaurantsPrivateItemCover2(props: CoverCardProps) {
     cover = <span className="rest-cover-card__no-cover" />;
   }
   return (
-    <div
-      className="rest-cover-card"
-      role="button"
-      tabIndex={0}
-      aria-label={restaurant.name ?? ''}
-      onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') onTap();
-      }}
-    >
+    <div className="rest-cover-card" onClick={onTap}>
       <div
         className="rest-cover-card__cover"
         data-hero={withCover && !loading ? restaurant.tagCover : undefined}

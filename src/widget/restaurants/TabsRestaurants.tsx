@@ -28,12 +28,20 @@ function TagRow({ logic, filter }: { logic: RestaurantsLogic; filter: FilterLogi
   };
   return (
     <div className="tabs-restaurants__row" data-testid="tag-row">
-      <ItemCustomTabsAll
-        selected={selected.equals(Tag.all())}
-        onTap={() => logic.onTagChange(Tag.all())}
-      />
-      <div className="tabs-restaurants__strip">
-        <CustomTabs1 ref={logic.tabsKey} itemCount={tags.length} itemBuilder={itemBuilder} />
+      {/* "All" and the tags are one tab list; the filter button is outside it. */}
+      <div className="tabs-restaurants__tabs" role="tablist">
+        <ItemCustomTabsAll
+          selected={selected.equals(Tag.all())}
+          onTap={() => logic.onTagChange(Tag.all())}
+        />
+        <div className="tabs-restaurants__strip">
+          <CustomTabs1
+            ref={logic.tabsKey}
+            itemCount={tags.length}
+            itemBuilder={itemBuilder}
+            inTabList
+          />
+        </div>
       </div>
       <button
         type="button"

@@ -26,12 +26,14 @@ export interface CustomTabs1Props {
   readonly itemCount: number;
   readonly itemBuilder: (index: number) => ReactNode;
   readonly ref?: Ref<CustomTabs1Handle>;
+  /** The strip is part of a tab list that the caller draws around it (with tabs of its own). */
+  readonly inTabList?: boolean;
 }
 
 const SCROLL_MS = 400;
 
 /** The horizontal tag strip: 60 high, scrolling sideways, with 50 of free space after the last item. */
-export function CustomTabs1({ itemCount, itemBuilder, ref }: CustomTabs1Props) {
+export function CustomTabs1({ itemCount, itemBuilder, ref, inTabList = false }: CustomTabs1Props) {
   const strip = useRef<HTMLDivElement>(null);
   const tabs = useRef(new WeakMap<object, HTMLElement>());
   const frame = useRef(0);
@@ -77,7 +79,7 @@ export function CustomTabs1({ itemCount, itemBuilder, ref }: CustomTabs1Props) {
   );
   return (
     <TabRegistry.Provider value={register}>
-      <div ref={strip} className="custom-tabs1" role="tablist">
+      <div ref={strip} className="custom-tabs1" role={inTabList ? undefined : 'tablist'}>
         {items}
         <span className="custom-tabs1__end" aria-hidden="true" />
       </div>

@@ -1,3 +1,6 @@
+import { useLayoutEffect, useRef } from 'react';
+import styles from './DefaultButton.module.css';
+
 export interface DefaultButtonProps {
   readonly text: string;
   readonly action: () => void;
@@ -16,25 +19,31 @@ export function DefaultButton({
   textColor,
   radius = 10,
 }: DefaultButtonProps) {
+  const label = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const span = label.current;
+    const box = span?.parentElement;
+    if (!span || !box) return;
+    span.style.transform = '';
+    const room = box.clientWidth - 16;
+    const width = span.scrollWidth;
+    if (room > 0 && width > room) span.style.transform = `scale(${room / width})`;
+  }, [text]);
   return (
     <button
       type="button"
+      className={styles.button}
       onClick={action}
       style={{
-        width: '100%',
-        height: 35,
         background: backgroundColor,
-        border: `1px solid ${borderColor ?? backgroundColor}`,
+        borderColor: borderColor ?? backgroundColor,
         borderRadius: radius,
         color: textColor,
-        fontSize: 14,
-        fontWeight: 500,
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
       }}
     >
-      {text}
+      <span ref={label} className={styles.label}>
+        {text}
+      </span>
     </button>
   );
 }

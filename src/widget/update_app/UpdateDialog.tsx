@@ -1,11 +1,29 @@
-import { useEffect } from 'react';
+import { useEffect, useId, useRef } from 'react';
 import { createRoot } from 'react-dom/client';
+import { ScreenSize, ScreenSizes } from '../../extension/screen_size.ts';
+import { useModalFocus } from '../../platform/a11y/modal_focus.ts';
 import { addBackHandler } from '../../platform/app/back_handlers.ts';
 import { exitApp, launchUrl } from '../../platform/webview/app_launcher.ts';
-import { tt } from '../../extension/tt.ts';
 import { DefaultButton } from './DefaultButton.tsx';
+import styles from './UpdateDialog.module.css';
 
 const AMBER = '#FFB900';
+/** The width of a phone screen that font sizes are scaled against. */
+const DESIGN_WIDTH = 412;
+
+let mobile: boolean | undefined;
+
+/** A phone-size screen, read once at first use. */
+function isMobile(): boolean {
+  mobile ??= ScreenSizes.getDeviceType() === ScreenSize.mobile;
+  return mobile;
+}
+
+/** The version line's font size: 8.5 scaled units, plus 2 on a phone and minus 7 otherwise. */
+export function versionFontSize(phone: boolean, shortestSide: number): number {
+  const scaled = 8.5 * (shortestSide / DESIGN_WIDTH);
+  return phone ? scaled + 2 : scaled - 7;
+}
 
 interface UpdateDialogProps {
   readonly version: string;
@@ -31,32 +49,34 @@ function UpdateDialogBody({
     },
     [dismissible],
   );
-  const phone = window.innerWidth < 600;
+  const phone = isMobile();
+  const dialog = useRef<HTMLDivElement>(null);
+  const title = useId();
+  useModalFocus(dialog, 'open');
+  const xSize = versionFontSize(phone, Math.min(window.innerWidth, window.innerHeight));
   return (
     <div
+      ref={dialog}
       data-testid="update-dialog"
       role="dialog"
-      style={{
-        height: `${phone ? 22 : 30}vh`,
-        minHeight: 170,
-        display: 'flex',
-        flexDirection: 'column',
-      }}
+      aria-modal="true"
+      aria-labelledby={title}
+      className={`${styles.body} ${phone ? styles.phone : styles.wide}`}
     >
-      <div style={{ flex: 3, padding: '10px 16px', overflowY: 'auto', textAlign: 'center' }}>
-        <div style={{ fontWeight: 700, fontSize: 16, lineHeight: 1 }}>{name}</div>
-        <div style={{ height: 5 }} />
-        <div style={{ fontSize: phone ? 10.5 : 12, lineHeight: 1 }}>
-          {tt('update_app.version')} {version}
+      <div className={styles.texts}>
+        <div id={title} className={styles.name}>
+          {name}
         </div>
-        <div style={{ height: 15 }} />
-        <div style={{ fontSize: 14, lineHeight: 1.3 }}>{description}.</div>
+        <div className={styles.version} style={{ fontSize: xSize }}>
+          Version {version}
+        </div>
+        <div className={styles.description}>{description}.</div>
       </div>
-      <div style={{ display: 'flex', padding: 15, gap: 16 }}>
+      <div className={styles.buttons}>
         {dismissible && (
-          <div style={{ flex: 1 }}>
+          <div className={styles.button}>
             <DefaultButton
-              text={tt('update_app.later')}
+              text="Later"
               action={close}
               backgroundColor="#FFFFFF"
               borderColor={AMBER}
@@ -64,10 +84,10 @@ function UpdateDialogBody({
             />
           </div>
         )}
-        <div style={{ flex: 1 }}>
+        <div className={styles.button}>
           <DefaultButton
-            text={tt('update_app.update')}
-            action={() => launchUrl(link)}
+            text="UPDATE"
+            action={() => void launchUrl(link)}
             backgroundColor={AMBER}
             textColor="#FFFFFF"
           />
@@ -105,48 +125,18 @@ export class UpdateDialog {
       removeBack = addBackHandler(onBack);
       root.render(
         <div
-          className="update-dialog__barrier"
+          className={styles.barrier}
           onClick={(e) => {
             if (dismissible && e.target === e.currentTarget) close();
           }}
-          style={{
-            position: 'fixed',
-            inset: 0,
-            zIndex: 30000,
-            background: 'rgba(0,0,0,0.6)',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
         >
-          <div
-            style={{
-              width: 'min(90vw, 420px)',
-              background: '#fff',
-              borderRadius: 12,
-              position: 'relative',
-              paddingTop: 50,
-              animation: 'update-dialog-in 300ms ease-out',
-            }}
-          >
-            <div
-              style={{
-                position: 'absolute',
-                top: -40,
-                left: '50%',
-                transform: 'translateX(-50%)',
-                width: 80,
-                height: 80,
-                borderRadius: '50%',
-                background: AMBER,
-                overflow: 'hidden',
-              }}
-            >
+          <div className={styles.sheet}>
+            <div className={styles.header}>
               <img
+                className={styles.icon}
                 src="assets/icons/icon_app.png"
                 alt=""
-                style={{ width: '100%', height: '100%', objectFit: 'cover' }}
-                onError={(e) => (e.currentTarget.style.visibility = 'hidden')}
+                data-testid="update-dialog-icon"
               />
             </div>
             <UpdateDialogBody

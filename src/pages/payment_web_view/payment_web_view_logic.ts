@@ -1,0 +1,63 @@
+import { config } from '../../app/config.ts';
+import { RouterApp } from '../../app/routes/router_app.ts';
+import { Controller } from '../../platform/get/controller.ts';
+import { Rx } from '../../platform/get/rx.ts';
+import type { WebViewController } from '../../platform/webview/web_view_port.ts';
+
+/** The spinner shows at least this long after the page opens. */
+const FIRST_DELAY_MS = 3000;
+
+/** The back end's address with an empty path: scheme, host and a single slash. */
+export function backendRoot(backendUrl: string = config.backendUrl): string {
+  try {
+    const url = new URL(backendUrl);
+    return `${url.protocol}//${url.host}/`;
+  } catch {
+    return backendUrl;
+  }
+}
+
+/**
+ * The payment web page: watches the addresses the payment service's pages reach. An address that
+ * signals success closes the page with true; the back end's root closes it without a result.
+ */
+export class PaymentWebViewLogic extends Controller {
+  controller: WebViewController | null = null;
+  readonly progress = new Rx(0);
+  readonly delayMarker = new Rx(0);
+  private closing = false;
+
+  constructor(
+    private readonly root: string = backendRoot(),
+    private readonly close: (result?: unknown) => void = (result) => RouterApp.back(result),
+  ) {
+    super();
+  }
+
+  override onInit(): void {
+    setTimeout(() => {
+      this.delayMarker.value = 100;
+    }, FIRST_DELAY_MS);
+  }
+
+  /** The spinner lies over the page until it has loaded and the first 3 seconds have passed. */
+  get showLoader(): boolean {
+    return !(this.progress.value === 100 && this.delayMarker.value === 100);
+  }
+
+  /** A finished load: the root closes without a result, a success address with true (once). */
+  onLoadStop(url: string): void {
+    if (this.closing) return;
+    if (url === this.root) {
+      this.closing = true;
+      this.close();
+    } else if (url.includes('succeeded') || url.includes('success')) {
+      this.closing = true;
+      this.close(true);
+    }
+  }
+
+  reload(): void {
+    this.controller?.reload();
+  }
+}

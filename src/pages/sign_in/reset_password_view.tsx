@@ -1,0 +1,27 @@
+import type { BuiltPage } from '../../app/routes/route_types.ts';
+import { Get } from '../../platform/get/container.ts';
+import { BackTile } from './sign_in_view.tsx';
+import { ResetPasswordLogic } from './reset_password_logic.ts';
+import styles from './sign_in.module.css';
+
+/** The reset-password page: nothing leads here yet, and it shows only its way back. */
+export function ResetPasswordPage() {
+  return (
+    <div className={styles.page} data-testid="reset-password-page">
+      <div className={styles.column}>
+        <BackTile />
+      </div>
+    </div>
+  );
+}
+
+/** "/ResetPasswordPage": registers its empty controller, deleted when the page is disposed. */
+export function buildPage(_args: unknown): BuiltPage {
+  const logic = Get.put(new ResetPasswordLogic());
+  return {
+    element: <ResetPasswordPage />,
+    dispose: () => {
+      if (Get.maybeFind(ResetPasswordLogic) === logic) Get.delete(ResetPasswordLogic);
+    },
+  };
+}

@@ -1,0 +1,30 @@
+import { useState } from 'react';
+import { FcmRepo } from '../../fcm/fcm_repo.ts';
+import { Get } from '../../platform/get/container.ts';
+import { logError } from '../../platform/log/log.ts';
+import { IosSwitch } from '../shared/IosSwitch.tsx';
+import { SWITCH_ON_COLOR } from './switch_color.ts';
+
+/**
+ * The push-message switch: shows `FcmRepo.isEnabled`; a change leaves or follows every recorded
+ * topic again, and the switch shows the new preference at once.
+ */
+export function PushSwitch({ label }: { label: string }) {
+  const fcm = Get.find(FcmRepo);
+  const [, redraw] = useState(0);
+  const onChange = (wanted: boolean) => {
+    (wanted ? fcm.enable() : fcm.disable()).catch((error: unknown) =>
+      logError(`push switch: ${String(error)}`),
+    );
+    redraw((n) => n + 1);
+  };
+  return (
+    <IosSwitch
+      checked={fcm.isEnabled}
+      onChange={onChange}
+      activeColor={SWITCH_ON_COLOR}
+      label={label}
+      testId="push-switch"
+    />
+  );
+}
