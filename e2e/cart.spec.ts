@@ -143,7 +143,8 @@ test.describe('the food page', () => {
     const price = mainButton(food);
     await expect(price).toHaveText(`${t('public.add')} 8.50 €`);
     // The Part's money text leaves out an integer part of 0.
-    await expect(option(food, 'Champignons')).toContainText('.90 €');
+    // The price stands beside the check box, in its row.
+    await expect(option(food, 'Champignons').locator('xpath=..')).toContainText('.90 €');
     await pick(page, food, 'Dip');
     await expect(price).toContainText('9.00 €');
     await option(food, 'Extra Cheese').click();
