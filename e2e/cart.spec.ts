@@ -142,7 +142,7 @@ test.describe('the food page', () => {
     const food = await openFood(page, 'Pizza Margherita');
     const price = mainButton(food);
     await expect(price).toHaveText(`${t('public.add')} 8.50 €`);
-    // The Part's money text leaves out an integer part of 0.
+    // Money texts leave out an integer part of 0.
     await expect(food.getByTestId('extra-option').filter({ hasText: 'Champignons' })).toContainText(
       '.90 €',
     );
