@@ -4,7 +4,7 @@ import { StringV } from '../../extension/string_v.ts';
 import { GlobalKey } from '../../pages/restaurant/restaurant_logic.ts';
 import { CachedImage } from '../../platform/image/CachedImage.tsx';
 import { Loading } from '../forAll/Loading.tsx';
-import { MaskIcon } from './MaskIcon.tsx';
+import { MaskIcon } from '../../platform/ionic/MaskIcon.tsx';
 import styles from './item_food.module.css';
 
 /** The picture of a placeholder card, shipped with the app. */
@@ -31,7 +31,7 @@ export interface ItemFoodProps {
 function AddIcon1({ onTap }: { onTap?: (event: MouseEvent) => void }) {
   return (
     <button type="button" className={styles.add} onClick={onTap} aria-label="Add">
-      <MaskIcon icon={addCircle} size={28} />
+      <MaskIcon icon={addCircle} />
     </button>
   );
 }
