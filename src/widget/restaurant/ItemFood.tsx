@@ -80,12 +80,7 @@ export function ItemFood(props: ItemFoodProps) {
       className={`${styles.card}${cart > 0 ? ` ${styles.inCart}` : ''}`}
       data-testid="food-card"
       data-food-id={props.foodId ?? undefined}
-      role="button"
-      tabIndex={0}
       onClick={tap}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') tap();
-      }}
     >
       {cart > 0 && (
         <span className={styles.badge} data-testid="food-count">
@@ -106,7 +101,10 @@ export function ItemFood(props: ItemFoodProps) {
       </div>
       <div className={styles.texts}>
         <div className={styles.nameRow}>
-          <span className={styles.name}>{name}</span>
+          {/* The card's control for the keyboard and screen readers; its click reaches the card. */}
+          <button type="button" className={`${styles.name} ${styles.nameButton}`}>
+            {name}
+          </button>
           {icon}
         </div>
         {description !== '' && <p className={styles.description}>{description}</p>}
