@@ -119,10 +119,14 @@ test('cash: the order is placed at once, its body as the order record, kept for 
   ]);
   // The tracking page follows the placed order; the list lies beneath it.
   await expect(page.getByTestId('tracking-panel')).toHaveAttribute('data-uuid', String(order.uuid));
-  const routes = await page
-    .locator('.route')
-    .evaluateAll((els) => els.map((e) => e.getAttribute('data-route-name')));
-  expect(routes).toEqual(['/RestaurantsPage', '/TrackingOrderMapPage']);
+  // The pages above the list leave (after their exit animations).
+  await expect
+    .poll(() =>
+      page
+        .locator('.route')
+        .evaluateAll((els) => els.map((e) => e.getAttribute('data-route-name'))),
+    )
+    .toEqual(['/RestaurantsPage', '/TrackingOrderMapPage']);
 
   await page.goto('/');
   await expect(page.locator('html')).toHaveAttribute('data-route', /Page$/, { timeout: 20_000 });
