@@ -96,7 +96,12 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     const fault = takeFault(ctx.faults, path, request.url.slice(path.length + 1));
     if (!fault) return;
     if (fault.mode === 'hang') {
-      await new Promise<void>((r) => request.raw.once('close', () => r()));
+      // Until the client gives up: the answer's close, as the request's own may come as soon as
+      // its body has been read.
+      await new Promise<void>((r) => {
+        if (request.raw.socket.destroyed) r();
+        else reply.raw.once('close', () => r());
+      });
       return reply;
     }
     if (fault.mode === 'close') {

@@ -1,4 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { DESIGN_COLOURS, expectAccessible } from './support/axe.ts';
+import { HOME_WITH_CONTACT, onRoute, tapPriceButton } from './support/checkout.ts';
 import { BERLIN, HOME, saveAddresses } from './support/device.ts';
 import { t } from './support/texts.ts';
 
@@ -119,6 +121,57 @@ test('a guest opens the drawer: the welcome row, the areas, the back end pages i
   await expect(page.getByTestId('drawer')).toHaveCount(0);
 });
 
+test('back-end pages without a name or a usable icon, and settings without slogan, leave the drawer whole', async ({
+  page,
+}) => {
+  await page.route('**/api/brotvela-settings', async (route) => {
+    const settings = (await (await route.fetch()).json()) as Record<string, unknown>;
+    settings.slogan = null;
+    settings.app_pages_sidebar = [
+      { page_icon: 'kein Symbol', page_url: 'http://127.0.0.1/files/pages/agb.html' },
+      { page_name: 'Hilfe', page_url: 'http://127.0.0.1/files/pages/impressum.html' },
+      {
+        page_name: 'Kontakt',
+        page_icon: '59534',
+        page_url: 'http://127.0.0.1/files/pages/impressum.html',
+      },
+    ];
+    await route.fulfill({ json: settings });
+  });
+  await saveAddresses(page, [HOME]);
+  await openApp(page);
+  const drawer = await openDrawer(page);
+  await expect(drawer.getByText('einfach essen Bestelen')).toBeVisible();
+  await expect(drawer.getByTestId('drawer-item-name')).toHaveText([
+    t('drawer.my_favorite'),
+    t('drawer.my_order'),
+    t('drawer.my_address'),
+    t('drawer.settings'),
+    '',
+    'Hilfe',
+    'Kontakt',
+  ]);
+});
+
+test('the drawer still opens when the connection is lost after the list has shown', async ({
+  page,
+}) => {
+  await saveAddresses(page, [HOME]);
+  await openApp(page);
+  // Its code is fetched ahead while the page is idle.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        performance.getEntriesByType('resource').some((e) => /DrawerRestaurants/.test(e.name)),
+      ),
+    )
+    .toBe(true);
+  await page.context().setOffline(true);
+  const drawer = await openDrawer(page);
+  await expect(drawer.getByTestId('drawer-login')).toContainText(t('drawer.login_from_here'));
+  await page.context().setOffline(false);
+});
+
 test("a wrong password shows the back end's message and keeps the guest", async ({ page }) => {
   await saveAddresses(page, [HOME]);
   await openApp(page);
@@ -176,6 +229,40 @@ test('registering with a taken e-mail shows the first refusal; a second password
   await expect(signUp.getByText(t('public.validate_check_email'))).toHaveCount(0);
 });
 
+test('the sign-up page picks a picture from the gallery through a file input, and keeps it on a cancelled pick', async ({
+  page,
+}) => {
+  await saveAddresses(page, [HOME]);
+  await openApp(page);
+  const drawer = await openDrawer(page);
+  await drawer.getByTestId('drawer-login').getByRole('button').click();
+  await topPage(page)
+    .getByRole('button', { name: t('sign_in.sign_up') })
+    .click();
+  const signUp = topPage(page).getByTestId('sign-up-page');
+  const picture = signUp.getByRole('button', { name: 'Picture' }).locator('img');
+  await expect(picture).toHaveAttribute('src', /assets\/images\/user\.png$/);
+
+  await signUp.getByRole('button', { name: 'Camera' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('dialog').getByRole('button', { name: 'Gallery' }).click();
+  // A 1 x 1 PNG picture.
+  const png = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+    'base64',
+  );
+  await (await chooser).setFiles({ name: 'ich.png', mimeType: 'image/png', buffer: png });
+  await expect(picture).toHaveAttribute('src', /^blob:/);
+  const picked = await picture.getAttribute('src');
+  await page.screenshot({ path: 'test-results/account-sign-up-picked.png' });
+
+  // The sheet dismissed beside it leaves the picture as it is.
+  await signUp.getByRole('button', { name: 'Camera' }).click();
+  await page.locator('.bottom-sheet__barrier').click({ position: { x: 10, y: 10 } });
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(picture).toHaveAttribute('src', picked!);
+});
+
 test("signing in moves the device's favourites and addresses to the account, sends the token and survives a reload", async ({
   page,
   request,
@@ -206,6 +293,14 @@ test("signing in moves the device's favourites and addresses to the account, sen
   await expect
     .poll(() => sent.filter((r) => /addresses\/save|fav-restaurants\/attach/.test(r.url)).length)
     .toBe(2);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: 'test-results/account-drawer-signed-in.png' });
+  // The order history is the account's.
+  await drawer.getByRole('button', { name: t('drawer.my_order') }).click();
+  await expect(page.locator('html')).toHaveAttribute('data-route', '/MyOrdersPage');
+  await expect.poll(() => sent.some((r) => r.url.endsWith('/completed-orders'))).toBe(true);
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await expect(page.locator('html')).toHaveAttribute('data-route', '/RestaurantsPage');
   const login = sent.findIndex((r) => r.url.endsWith('/login'));
   const after = sent.slice(login + 1);
   const token = after[0]?.auth;
@@ -217,6 +312,8 @@ test("signing in moves the device's favourites and addresses to the account, sen
       'fav-restaurants',
       'addresses',
       'addresses/save',
+      'ongoing-orders',
+      'completed-orders',
     ]),
   );
   for (const r of sent) expect(r.url).not.toContain(token!.slice(7));
@@ -236,8 +333,6 @@ test("signing in moves the device's favourites and addresses to the account, sen
   expect(((await addresses.json()) as Array<{ place_id: string }>).map((a) => a.place_id)).toEqual([
     HOME.place_id,
   ]);
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: 'test-results/account-drawer-signed-in.png' });
 
   // The stored user holds no token, and a restart keeps the customer signed in.
   const user = await storedUser(page);
@@ -326,8 +421,9 @@ test('a whole signed-in session writes no secret to the console and puts no toke
   page,
   request,
 }) => {
+  test.setTimeout(90_000);
   const account = await registerAccount(request);
-  await saveAddresses(page, [HOME]);
+  await saveAddresses(page, [HOME_WITH_CONTACT]);
   const lines: string[] = [];
   const urls: string[] = [];
   page.on('console', (m) => lines.push(m.text()));
@@ -339,6 +435,7 @@ test('a whole signed-in session writes no secret to the console and puts no toke
       token = ((await r.json()) as { token: string }).token;
   });
 
+  // Sign-in, then the list.
   await openApp(page);
   await signInFromDrawer(page, account.email);
   await expect(page.getByTestId('drawer').getByTestId('drawer-login')).toContainText(account.name);
@@ -346,19 +443,68 @@ test('a whole signed-in session writes no secret to the console and puts no toke
     .getByTestId('drawer')
     .getByRole('button', { name: t('drawer.my_favorite') })
     .click();
-  await expect(page.locator('html')).toHaveAttribute('data-route', '/FavoritePage');
+  await onRoute(page, '/FavoritePage');
   await topPage(page).getByRole('button', { name: 'Back' }).click();
-  await expect(page.locator('html')).toHaveAttribute('data-route', '/RestaurantsPage');
-  await page.getByTestId('restaurant-card').first().waitFor();
+  await onRoute(page, '/RestaurantsPage');
 
-  // Log-out from the profile (the device still holds the guest's address: the sheet asks).
+  // The account's addresses are loaded and, 2 s later, one is chosen again, which loads the list.
+  await expect
+    .poll(
+      () => {
+        const loaded = urls.findLastIndex((u) => u.endsWith('/api/front/v1/addresses'));
+        return (
+          loaded >= 0 && urls.slice(loaded).some((u) => u.includes('/api/front/v1/restaurants?'))
+        );
+      },
+      { timeout: 10_000 },
+    )
+    .toBe(true);
+
+  // The menu: two of a pizza without extras.
+  const card = page.locator('[data-restaurant-id="101"]').first();
+  const list = page.getByTestId('restaurants-page').locator('.refresh-widget__scroll');
+  await expect(page.getByTestId('restaurant-card').first()).toBeVisible({ timeout: 15_000 });
+  for (let i = 0; i < 40 && (await card.count()) === 0; i++) {
+    await list.evaluate((e) => (e.scrollTop += 300));
+    await page.waitForTimeout(50);
+  }
+  await card.click();
+  await onRoute(page, '/RestaurantPage');
+  await page.getByTestId('category-tabs').getByRole('tab').nth(5).click();
+  const pizza = page
+    .getByTestId('food-card')
+    .filter({ has: page.getByText('Pizza Tricolore', { exact: true }) });
+  await pizza.click();
+  await expect(page.getByTestId('cart-bar-count')).toHaveText('1');
+  await pizza.getByRole('button', { name: 'Add' }).click();
+  await expect(page.getByTestId('cart-bar-count')).toHaveText('2');
+
+  // The order: cart, checkout with the account's address, cash.
+  await page.getByTestId('cart-bar-total').click();
+  await onRoute(page, '/CartPage');
+  await tapPriceButton(topPage(page).getByTestId('cart-page'), 'cart-button');
+  await onRoute(page, '/CheckOutPage');
+  const checkout = page.getByTestId('checkout-page');
+  await expect(checkout.getByTestId('delivery-time')).not.toContainText('…');
+  await tapPriceButton(checkout, 'checkout-button');
+  await onRoute(page, '/PaymentPage');
+  const payment = topPage(page).getByTestId('payment-page');
+  await payment.getByTestId('payment-method').filter({ hasText: 'Barzahlung' }).click();
+  const placed = page.waitForResponse((r) => r.url().endsWith('/api/front/v1/orders/save'));
+  await tapPriceButton(payment, 'pay-button');
+  expect((await placed).ok()).toBe(true);
+  await onRoute(page, '/TrackingOrderMapPage');
+  await page.goBack();
+  await onRoute(page, '/RestaurantsPage');
+
+  // Log-out from the profile (the lists are filled: the sheet asks).
   const drawer = await openDrawer(page);
   await drawer.getByTestId('drawer-login').getByRole('button').click();
   const profile = topPage(page).getByTestId('profile-page');
   await expect(profile).toBeVisible();
   await profile.getByRole('button', { name: t('profile.logout') }).click();
   await page.getByTestId('log-out-pop').getByRole('button', { name: 'log out' }).click();
-  await expect(page.locator('html')).toHaveAttribute('data-route', '/RestaurantsPage');
+  await onRoute(page, '/RestaurantsPage');
   await expect.poll(() => storedUser(page)).toBeNull();
 
   expect(token).not.toBe('');
@@ -368,7 +514,51 @@ test('a whole signed-in session writes no secret to the console and puts no toke
     expect(url).not.toContain(token);
     expect(url).not.toContain(encodeURIComponent(token));
   }
-  expect(urls.some((u) => u.endsWith('/api/front/v1/login'))).toBe(true);
+  const paths = urls.map((u) => new URL(u).pathname);
+  for (const step of ['login', 'restaurant/101', 'orders/save'])
+    expect(paths).toContain(`/api/front/v1/${step}`);
+});
+
+/** The greys and the primary-coloured link that the account pages' design fixes. */
+const FIXED = { fixedColours: [...DESIGN_COLOURS, '[data-fixed-colour]'] };
+
+test('the drawer, the sign-in, sign-up, profile and deletion pages have no serious accessibility violation', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  const account = await registerAccount(request);
+  await saveAddresses(page, [HOME]);
+  await openApp(page);
+  const drawer = await openDrawer(page);
+  await page.waitForTimeout(400);
+  await expectAccessible(page, 'the drawer', FIXED);
+  await drawer.getByTestId('drawer-login').getByRole('button').click();
+  await expect(topPage(page).getByTestId('sign-in-page')).toBeVisible();
+  await page.waitForTimeout(400);
+  await expectAccessible(page, 'the sign-in page', FIXED);
+  await topPage(page)
+    .getByRole('button', { name: t('sign_in.sign_up') })
+    .click();
+  await expect(topPage(page).getByTestId('sign-up-page')).toBeVisible();
+  await page.waitForTimeout(400);
+  await expectAccessible(page, 'the sign-up page', FIXED);
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  const signIn = topPage(page).getByTestId('sign-in-page');
+  await signIn.getByLabel(t('public.email')).fill(account.email);
+  await signIn.getByLabel(t('public.password')).fill(PASSWORD);
+  await signIn.getByRole('button', { name: t('sign_in.log_in_button') }).click();
+  await expect(page.getByTestId('drawer').getByTestId('drawer-login')).toContainText(account.name);
+  await page.getByTestId('drawer').getByTestId('drawer-login').getByRole('button').click();
+  await expect(topPage(page).getByTestId('profile-page')).toBeVisible();
+  await page.waitForTimeout(400);
+  await expectAccessible(page, 'the profile page', FIXED);
+  await topPage(page)
+    .getByRole('button', { name: t('delete_account.delete_my_account') })
+    .click();
+  await expect(topPage(page).getByTestId('delete-account-page')).toBeVisible();
+  await page.waitForTimeout(400);
+  await expectAccessible(page, 'the account-deletion page', FIXED);
 });
 
 test.describe('tablet', () => {

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { BERLIN, HOME, saveAddresses } from './support/device.ts';
+import { DESIGN_COLOURS, expectAccessible } from './support/axe.ts';
 import { t } from './support/texts.ts';
 
 // From the restaurant list through the menu to the food page, the cart and the checkout, against
@@ -139,4 +140,98 @@ test('the checkout opens from the cart once the minimum order is reached', async
   await expect(button).toHaveAttribute('data-active', 'true');
   await button.locator('ion-button').click();
   await expectRoute(page, '/CheckOutPage');
+});
+
+/**
+ * Colours that the pages' design fixes below the contrast minimum: the green add button and edit
+ * link, the red delivery link and minimum-order row, the half-transparent grey price rows, the
+ * grey checkout button while it waits, the yellow and white buttons of the delivery-type dialog.
+ */
+const FIXED = [
+  ...DESIGN_COLOURS,
+  '.custom-button2',
+  '.custom-button5',
+  '[data-testid="item-cart"] button',
+  '[data-testid="row-price"]',
+  '[data-testid="change-delivery-dialog"] button',
+];
+
+test('the food page, its picker and the cart pass the accessibility check', async ({ page }) => {
+  await openApp(page);
+  const menu = await openMenu(page, 101);
+  const food = await openFood(page, menu, 10101);
+  await page.waitForTimeout(700);
+  await expectAccessible(page, 'the food page', { fixedColours: FIXED });
+  await food.getByTestId('extra-select').click();
+  await expect(page.getByTestId('select-extra-pop')).toBeVisible();
+  await page.waitForTimeout(400);
+  await expectAccessible(page, 'the wheel picker', { fixedColours: FIXED });
+  await page.getByTestId('select-extra-pop').getByRole('button', { name: 'Done' }).click();
+  await add(food).click();
+  await expectRoute(page, '/RestaurantPage');
+
+  await menu.getByTestId('cart-bar').click();
+  await expectRoute(page, '/CartPage');
+  await page.waitForTimeout(700);
+  await expectAccessible(page, 'the cart', { fixedColours: FIXED });
+});
+
+test('in pick-up the cart offers delivery; the switch brings the fee and the minimum order', async ({
+  page,
+}) => {
+  await openApp(page);
+  await page.getByTestId('delivery-type-switch').getByRole('tab', { name: 'Pick-up' }).click();
+  const menu = await openMenu(page, 101);
+  await menu.getByRole('tab', { name: 'Getränke' }).click();
+  await foodCard(menu, 10112).click();
+  await expect(menu.getByTestId('cart-bar-missing')).toHaveCount(0);
+  await menu.getByTestId('cart-bar').click();
+  await expectRoute(page, '/CartPage');
+  const cart = topPage(page).getByTestId('cart-page');
+  const rows = cart.getByTestId('row-price');
+  await expect(rows).toHaveText([`${t('cart.subtotal')} 2.20 €`]);
+  await expect(cart.getByTestId('cart-button')).toHaveAttribute('data-active', 'true');
+
+  await cart.getByTestId('delivery-type-info').click();
+  const dialog = page.getByRole('dialog', { name: t('Liefertyp ändern?') });
+  await expect(dialog).toBeVisible();
+  await page.waitForTimeout(300);
+  await expectAccessible(page, 'the delivery-type dialog', { fixedColours: FIXED });
+  await dialog.getByRole('button', { name: t('Ja') }).click();
+  await expect(cart.getByTestId('delivery-type-info')).toHaveCount(0);
+  await expect(rows).toHaveText([
+    `${t('cart.subtotal')} 2.20 €`,
+    `${t('cart.deliver_price')} 2.50 €`,
+    `${t('cart.min_order')} 12.00 €`,
+  ]);
+  // Drinks do not count toward the minimum order.
+  await expect(cart.getByTestId('cart-button')).toContainText(
+    `${t('cart.error_minmum_order')} 12.00 €`,
+  );
+  await cart.getByTestId('cart-badge').click();
+  await expect(menu.getByTestId('cart-bar-missing')).toContainText('12.00 €');
+});
+
+test('the food page`s allergen buttons open the allergen sheet of the food and of an option', async ({
+  page,
+}) => {
+  await openApp(page);
+  const menu = await openMenu(page, 101);
+  const food = await openFood(page, menu, 10101);
+  const sheet = page.getByTestId('pop-info');
+  await food
+    .getByRole('button', { name: t('restaurant.food_info_popup.allergies'), exact: true })
+    .click();
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByTestId('allergen-tile').first()).toBeVisible();
+  await sheet.getByRole('button', { name: 'Close' }).click();
+  await expect(sheet).toHaveCount(0);
+
+  await food
+    .getByRole('button', { name: `Extra Mozzarella: ${t('restaurant.food_info_popup.allergies')}` })
+    .click();
+  await expect(sheet).toContainText('Milch');
+  await sheet.getByRole('button', { name: 'Close' }).click();
+  // The option is not ticked by opening its allergens.
+  await expect(food.getByRole('checkbox', { name: 'Extra Mozzarella' })).not.toBeChecked();
 });

@@ -164,6 +164,9 @@ describe('order status and times', () => {
     const at = (t: string | null) => Order.fromJson({ customer_delivery_time: t }).deliveryTime;
     expect(at('asap')).toBe('<orders.asap>');
     expect(at('2024-05-10 13:00')).toBe('formatted 2024-05-10 13:00');
+    // A pre-order's date with the label of its slot: the date shown, the label as chosen.
+    expect(at('2026-12-27 12:15 - 12:30')).toBe('27-12-2026 : 12:15 - 12:30');
+    expect(at('2024-13-10 12:15 - 12:30')).toBe('formatted 2024-13-10 12:15 - 12:30');
     expect(at(null)).toBe('<orders.asap>');
   });
 

@@ -297,11 +297,25 @@ export class Order {
     return name !== tt('public.completed') && name !== tt('public.canceled');
   }
 
-  /** "orders.asap" translated for "asap", otherwise the time with date and time. */
+  /**
+   * "orders.asap" translated for "asap", otherwise the time with date and time. A pre-order is
+   * sent as its date and the label of the chosen slot ("2025-03-01 12:30 - 12:45"), which is no
+   * date-time: it shows its date as "dd-MM-yyyy", " : " and the label as the customer chose it.
+   */
   get deliveryTime(): string {
     const time = this.customer_delivery_time;
     if (time === 'asap') return modelHooks.tt('orders.asap');
-    return modelHooks.dateWithTime(time ?? '');
+    const text = time ?? '';
+    const slot = /^(\d{4})-(\d{2})-(\d{2}) (.+)$/.exec(text);
+    if (
+      slot !== null &&
+      parseDateTime(text) === null &&
+      parseDateTime(text.slice(0, 10)) !== null
+    ) {
+      const [, year, month, day, label] = slot;
+      return `${day}-${month}-${year} : ${label}`;
+    }
+    return modelHooks.dateWithTime(text);
   }
 
   /** The status's estimated time; null without a status or a readable estimated time. */

@@ -23,7 +23,7 @@ function AppBarCart({ cart }: { cart: CartLogic }) {
         onClick={() => RouterApp.back()}
         aria-label="Back"
       >
-        <IonIcon icon={arrowBack} />
+        <IonIcon icon={arrowBack} aria-hidden="true" />
       </button>
       <h1 className={styles.title}>{tt('cart.title_app_bar')}</h1>
       {lines.length > 0 ? (
@@ -64,7 +64,7 @@ function ListCart({ cart }: { cart: CartLogic }) {
 
 export function CartPage({ cart }: { cart: CartLogic }) {
   return (
-    <div className={styles.page} data-testid="cart-page">
+    <div className={styles.page} role="main" data-testid="cart-page">
       <div className={styles.content}>
         <AppBarCart cart={cart} />
         <DeliveryTypeInfo cart={cart} />

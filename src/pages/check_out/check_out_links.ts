@@ -40,10 +40,19 @@ export function cartLinks(cart: CartLogic): CheckoutCart {
   };
 }
 
-/** The open menu page's controller as the checkout and the payment page read it. */
-export function openMenu(menu: RestaurantLogic = Get.find(RestaurantLogic)): CheckoutMenu {
+/**
+ * The open menu as the checkout and the payment page read it: the restaurant the cart shows (the
+ * menu page's, which the delivery check replaces), and the menu controller's delivery check. With
+ * no menu controller registered the restaurant counts as not delivering.
+ */
+export function openMenu(cart: CartLogic = Get.find(CartLogic)): CheckoutMenu {
   return {
-    restaurant: () => menu.restaurant,
-    dosentDliverdForThisAddress: (address) => menu.dosentDliverdForThisAddress(address),
+    restaurant: () => {
+      const shown = Get.maybeFind(RestaurantLogic)?.restaurant ?? cart.restaurant;
+      if (shown === null) throw new Error('No restaurant is shown');
+      return shown;
+    },
+    dosentDliverdForThisAddress: async (address) =>
+      (await Get.maybeFind(RestaurantLogic)?.dosentDliverdForThisAddress(address)) ?? true,
   };
 }

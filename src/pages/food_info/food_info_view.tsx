@@ -114,7 +114,7 @@ export function FoodInfoPage({ logic }: { logic: FoodInfoLogic }) {
   if (!food) return null;
   const description = food.descripton ?? '';
   return (
-    <div className={styles.page} data-testid="food-info-page">
+    <div className={styles.page} role="main" data-testid="food-info-page">
       <div ref={scroll} className={styles.scroll}>
         <div className={styles.inner}>
           <header className={styles.appBar}>
@@ -124,7 +124,7 @@ export function FoodInfoPage({ logic }: { logic: FoodInfoLogic }) {
               onClick={() => RouterApp.back()}
               aria-label="Back"
             >
-              <IonIcon icon={arrowBack} />
+              <IonIcon icon={arrowBack} aria-hidden="true" />
             </button>
             <h1 className={styles.title}>{restaurant?.name ?? ''}</h1>
             {food.allergies.length > 0 ? (
@@ -134,7 +134,7 @@ export function FoodInfoPage({ logic }: { logic: FoodInfoLogic }) {
                 onClick={() => showAllergens(food.allergies)}
                 aria-label={tt('restaurant.food_info_popup.allergies')}
               >
-                <IonIcon icon={informationCircle} />
+                <IonIcon icon={informationCircle} aria-hidden="true" />
               </button>
             ) : (
               <span className={styles.barSpace} />

@@ -156,4 +156,21 @@ describe('addRate', () => {
     await expect(logic.addRate(new ReviewRequest({ orderId: annaRated }))).resolves.toBeUndefined();
     expect(logic.completed.value.find((o) => o.uuid === annaRated)).toBe(other);
   });
+
+  it('a guest’s finished order, still among the ongoing ones on the device, ends its rating there', async () => {
+    await storeGuestOrders();
+    const answer = await fetch(`${server.url}/__control/advance-order`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ uuid: guestOngoing, status: 'completed' }),
+    });
+    expect(answer.ok).toBe(true);
+    await logic.getOrders();
+    const finished = logic.current.value.find((o) => o.uuid === guestOngoing);
+    expect(finished?.canReview).toBe(true);
+    await logic.addRate(
+      new ReviewRequest({ orderId: guestOngoing }).copyWith({ deliveryRating: 5 }),
+    );
+    expect(logic.current.value.find((o) => o.uuid === guestOngoing)?.canReview).toBe(false);
+  });
 });

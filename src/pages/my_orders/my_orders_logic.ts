@@ -103,10 +103,13 @@ export class MyOrdersLogic extends Controller {
       return;
     }
     if (status !== 200) return;
-    const rated = this.completed.value.find((o) => o.uuid === review.orderId);
-    if (rated !== undefined) {
+    // A guest's finished order stays in the ongoing list until the device forgets it, and is
+    // rated from there too: its entry ends its rating as well as a completed one does.
+    for (const list of [this.completed, this.current]) {
+      const rated = list.value.find((o) => o.uuid === review.orderId);
+      if (rated === undefined) continue;
       rated.canReview = false;
-      updateOrderByUuid(this.completed, rated);
+      updateOrderByUuid(list, rated);
     }
     this.update([MyOrdersLogic.ordersListBuilder]);
   }

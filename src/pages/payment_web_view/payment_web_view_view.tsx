@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { reload } from 'ionicons/icons';
+import { arrowBack, reload } from 'ionicons/icons';
 import { RouterApp } from '../../app/routes/router_app.ts';
 import type { BuiltPage } from '../../app/routes/route_types.ts';
 import { Get } from '../../platform/get/container.ts';
@@ -7,7 +7,8 @@ import { useRx } from '../../platform/get/hooks.ts';
 import { IonIcon } from '../../platform/ionic/IonIcon.ts';
 import type { WebViewController } from '../../platform/webview/web_view_port.ts';
 import { WebView } from '../../platform/webview/WebView.tsx';
-import { CustomBackButton } from '../../widget/forAll/CustomBackButton.tsx';
+import { CustomIcon1 } from '../../widget/forAll/CustomIcons.tsx';
+import { AppColor, cssColor } from '../../app/theme/app_color.ts';
 import { MiniLoading } from '../../widget/forAll/Progress.tsx';
 import { webViewArgs } from '../web_view/web_view_page.tsx';
 import { PaymentWebViewLogic } from './payment_web_view_logic.ts';
@@ -42,11 +43,20 @@ export function PaymentWebViewPage({
   );
   const progress = useCallback((value: number) => (logic.progress.value = value), [logic]);
   const loadStop = useCallback((address: string) => logic.onLoadStop(address), [logic]);
+  const closed = useCallback(() => logic.onBrowserClosed(), [logic]);
   return (
     <div className={styles.page} data-testid="payment-web-view-page">
       <header className={styles.bar}>
         <div className={styles.back}>
-          <CustomBackButton onTap={() => RouterApp.back()} />
+          <CustomIcon1
+            color={cssColor(AppColor.primary)}
+            width={40}
+            height={40}
+            padding={8}
+            onTap={() => RouterApp.back()}
+            label="Back"
+            icon={<IonIcon icon={arrowBack} style={{ color: '#000' }} aria-hidden="true" />}
+          />
         </div>
         <h1 className={styles.title}>{title}</h1>
         <button
@@ -66,6 +76,7 @@ export function PaymentWebViewPage({
           onCreated={created}
           onProgress={progress}
           onLoadStop={loadStop}
+          onClosed={closed}
         />
         <Loader logic={logic} />
       </div>

@@ -1,6 +1,7 @@
+import { loadPart } from '../../app/routes/load_part.ts';
 import { RouterApp } from '../../app/routes/router_app.ts';
 import { SharedPref } from '../../app/store/shared_pref.ts';
-import { TextController } from '../../extension/text_form.ts';
+import { TextEditController } from '../../extension/form_key.ts';
 import { UserData } from '../../network/model/user_data.ts';
 import { Get } from '../../platform/get/container.ts';
 import { Controller } from '../../platform/get/controller.ts';
@@ -8,6 +9,9 @@ import { logError } from '../../platform/log/log.ts';
 import { AddressesLogic } from '../addresses/addresses_logic.ts';
 import { FavoriteLogic } from '../favorite/favorite_logic.ts';
 import { RestaurantsLogic } from '../restaurants/restaurants_logic.ts';
+
+/** The log-out sheet's code, loaded when it first opens. */
+const logOutPopCode = () => import('../../widget/drawer/LogOutPop.tsx');
 
 const messageOf = (error: unknown): string =>
   error instanceof Error ? error.message : String(error);
@@ -26,10 +30,10 @@ function inBackground(name: string, work: () => Promise<unknown> | void): void {
  * account deletion share. No request reaches the back end on log-out.
  */
 export class ProfileLogic extends Controller {
-  readonly emailController = new TextController();
-  readonly firstNameController = new TextController();
-  readonly lastNameController = new TextController();
-  readonly phoneController = new TextController();
+  readonly emailController = new TextEditController();
+  readonly firstNameController = new TextEditController();
+  readonly lastNameController = new TextEditController();
+  readonly phoneController = new TextEditController();
 
   /** Fills the fields from the signed-in user (the profile page does this each time it opens). */
   fill(): void {
@@ -59,7 +63,7 @@ export class ProfileLogic extends Controller {
       inBackground('removeUserFromMemory', () => this.removeUserFromMemory());
     } else {
       inBackground('LogOutPop', () =>
-        import('../../widget/drawer/LogOutPop.tsx').then(({ showLogOutPop }) => showLogOutPop()),
+        loadPart(logOutPopCode).then(({ showLogOutPop }) => showLogOutPop()),
       );
     }
     return true;

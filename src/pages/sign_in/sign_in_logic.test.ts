@@ -4,8 +4,8 @@ import { RouterApp } from '../../app/routes/router_app.ts';
 import type { RouteDefinition } from '../../app/routes/route_types.ts';
 import { Mongo } from '../../app/store/mongo.ts';
 import { SharedPref } from '../../app/store/shared_pref.ts';
-import { isEmail } from '../../extension/email.ts';
-import type { Validator } from '../../extension/text_form.ts';
+import { isEmail } from '../../extension/email_check.ts';
+import type { Validator } from '../../extension/form_key.ts';
 import { LocationPlugin } from '../../location_plugin/location_plugin.ts';
 import { Address, AddressData, Geo } from '../../network/model/address.ts';
 import { Restaurant } from '../../network/model/restaurant.ts';
@@ -16,6 +16,7 @@ import {
 import { RecordingChannel } from '../../platform/channels/recording_channel.ts';
 import { Get } from '../../platform/get/container.ts';
 import { ManualFrames, setFrameScheduler } from '../../platform/get/frame.ts';
+import { setLogEnabled, setLogSink } from '../../platform/log/log.ts';
 import { AddressesApiImpl } from '../../repos/addresses/addresses_api.ts';
 import { AddressesRepoImpl } from '../../repos/addresses/addresses_repo.ts';
 import { AddressesStoreImpl } from '../../repos/addresses/addresses_store.ts';
@@ -30,6 +31,7 @@ import { OrdersStoreImpl } from '../../repos/orders/orders_store.ts';
 import {
   newAccount,
   openWorld,
+  STAND_IN_HEADER_TOKEN,
   standIn,
   until,
   type StandIn,
@@ -113,6 +115,8 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  setLogEnabled(false);
+  setLogSink();
   vi.unstubAllGlobals();
   LocationPlugin.channel = appLocationChannel;
   await world.close();
@@ -184,6 +188,10 @@ describe("the drawer's sign-in flow", () => {
     await new FavoriteStoreImp().saveFavorite([Restaurant.fromJson({ id: 112, name: 'Neu' })]);
     await Get.find(Mongo).database.collection('orders_db').insert({ uuid: 'guest-order' });
     await world.clearRequests();
+    // The debug log is on, as in a debug build.
+    const logged: string[] = [];
+    setLogSink((_level, message) => logged.push(message));
+    setLogEnabled(true);
 
     const { flow } = await startFlow();
     const logic = Get.put(new SignInLogic());
@@ -233,6 +241,13 @@ describe("the drawer's sign-in flow", () => {
     expect(JSON.stringify(stored)).not.toContain(world.user.token!);
     expect((stored.user as { email: string }).email).toBe(ANNA.email);
     expect(SharedPref.getUser()?.token).toBe(world.user.token);
+
+    // The requests were logged, without the password, the token or the "headerToken" value.
+    expect(logged.some((line) => line.includes('login'))).toBe(true);
+    for (const line of logged) {
+      for (const secret of [ANNA.password, world.user.token!, STAND_IN_HEADER_TOKEN])
+        expect(line).not.toContain(secret);
+    }
   });
 
   it('registers from the sign-up page above the sign-in page: both close and the same sync runs', async () => {
@@ -305,14 +320,12 @@ describe('refusals', () => {
     Get.delete(SignInLogic);
   });
 
-  it('sends nothing while a field is refused, and shows the message under it', async () => {
+  it('sends nothing while a field of the form is refused', async () => {
     const logic = Get.put(new SignInLogic());
-    logic.formKey.register(logic.emailController, Validators.signInEmail);
-    logic.formKey.register(logic.passwordController, Validators.password);
+    logic.formKey.attach(() => Validators.signInEmail(logic.emailController.text) === null);
     logic.passwordController.text = 'x';
     await logic.onTabLoginButton();
-    expect(logic.emailController.error.value).toBe('public.validate_type_email');
-    expect(logic.passwordController.error.value).toBeNull();
+    expect(logic.buttonController.state.value).toBe('idle');
     expect(await world.lines()).toEqual([]);
     Get.delete(SignInLogic);
   });

@@ -1,6 +1,6 @@
 import { RouterApp } from '../../app/routes/router_app.ts';
 import { SharedPref } from '../../app/store/shared_pref.ts';
-import { FormKey, TextController } from '../../extension/text_form.ts';
+import { FormKey, TextEditController } from '../../extension/form_key.ts';
 import { UserData } from '../../network/model/user_data.ts';
 import { Get } from '../../platform/get/container.ts';
 import { Controller } from '../../platform/get/controller.ts';
@@ -32,8 +32,8 @@ export function takeOverUser(user: UserData): void {
 /** The sign-in page's state: the form, its login button, and the drawer's sign-in flow. */
 export class SignInLogic extends Controller {
   readonly formKey = new FormKey();
-  readonly emailController = new TextController();
-  readonly passwordController = new TextController();
+  readonly emailController = new TextEditController();
+  readonly passwordController = new TextEditController();
   readonly buttonController = new RoundedLoadingButtonController();
   readonly authRepo: AuthRepo;
 

@@ -7,7 +7,8 @@ import { Get } from '../../platform/get/container.ts';
 import { IonIcon } from '../../platform/ionic/IonIcon.ts';
 import { logError } from '../../platform/log/log.ts';
 import { CustomIcon1 } from '../../widget/forAll/CustomIcons.tsx';
-import { EditText, FormScope } from '../../widget/forAll/EditText.tsx';
+import { EditText } from '../../widget/forAll/EditText.tsx';
+import { Form } from '../../widget/forAll/Form.tsx';
 import { DefaultRoundedLoadingButton } from '../../widget/shared/DefaultRoundedLoadingButton.tsx';
 import { SignInLogic } from './sign_in_logic.ts';
 import { Validators } from './validators.ts';
@@ -30,7 +31,13 @@ export function BackTile() {
 
 /** The app's logo. */
 export function Logo({ className }: { className?: string }) {
-  return <img className={className} src={`${import.meta.env.BASE_URL}assets/icons/tusko.png`} alt="Brotvela" />;
+  return (
+    <img
+      className={className}
+      src={`${import.meta.env.BASE_URL}assets/icons/tusko.png`}
+      alt="Brotvela"
+    />
+  );
 }
 
 /** The sign-in page: e-mail and password, the login button and the way to the sign-up page. */
@@ -46,12 +53,14 @@ export function SignInPage({ logic }: { logic: SignInLogic }) {
   };
   return (
     <div className={styles.page} data-testid="sign-in-page">
-      <div className={styles.column}>
+      <main className={styles.column}>
         <BackTile />
         <Logo className={styles.logo} />
         <h1 className={styles.title}>{tt('sign_in.title')}</h1>
-        <p className={styles.subtitle}>{tt('sign_in.sub_title')}</p>
-        <FormScope formKey={logic.formKey}>
+        <p className={styles.subtitle} data-fixed-colour>
+          {tt('sign_in.sub_title')}
+        </p>
+        <Form formKey={logic.formKey}>
           <div className={styles.fields}>
             <EditText
               icon={personOutline}
@@ -68,7 +77,7 @@ export function SignInPage({ logic }: { logic: SignInLogic }) {
               obscured
             />
           </div>
-        </FormScope>
+        </Form>
         <p className={styles.forget}>{tt('sign_in.forget_password')}</p>
         <div style={{ height: 20 }} />
         <div className={styles.buttonBox}>
@@ -81,6 +90,7 @@ export function SignInPage({ logic }: { logic: SignInLogic }) {
         <button
           type="button"
           className={styles.signUpLine}
+          data-fixed-colour
           onClick={() =>
             RouterApp.toNamed('/SignUpPage').catch((error: unknown) =>
               logError(`/SignUpPage : ${String(error)}`),
@@ -90,7 +100,7 @@ export function SignInPage({ logic }: { logic: SignInLogic }) {
           {tt('sign_in.dont_have_account')}
           <span className={styles.signUpLink}>{tt('sign_in.sign_up')}</span>
         </button>
-      </div>
+      </main>
     </div>
   );
 }

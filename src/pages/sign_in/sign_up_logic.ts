@@ -1,6 +1,6 @@
 import { config } from '../../app/config.ts';
 import { tt } from '../../extension/tt.ts';
-import { FormKey, TextController } from '../../extension/text_form.ts';
+import { FormKey, TextEditController } from '../../extension/form_key.ts';
 import type { JsonObject } from '../../network/model/reader.ts';
 import type { UserData } from '../../network/model/user_data.ts';
 import { Get } from '../../platform/get/container.ts';
@@ -22,11 +22,11 @@ const messageOf = (error: unknown): string =>
 /** The sign-up page's state: the five fields, the button and the avatar picker. */
 export class SignUpLogic extends Controller {
   readonly formKey = new FormKey();
-  readonly firstNameController = new TextController();
-  readonly lastNameController = new TextController();
-  readonly emailController = new TextController();
-  readonly passwordController = new TextController();
-  readonly confirmPasswordController = new TextController();
+  readonly firstNameController = new TextEditController();
+  readonly lastNameController = new TextEditController();
+  readonly emailController = new TextEditController();
+  readonly passwordController = new TextEditController();
+  readonly confirmPasswordController = new TextEditController();
   readonly buttonController = new RoundedLoadingButtonController();
   readonly authRepo: AuthRepo;
   /** The avatar view's picker while the page shows it. */

@@ -4,7 +4,8 @@ import type { BuiltPage } from '../../app/routes/route_types.ts';
 import { tt } from '../../extension/tt.ts';
 import { Get } from '../../platform/get/container.ts';
 import { logError } from '../../platform/log/log.ts';
-import { EditText, FormScope } from '../../widget/forAll/EditText.tsx';
+import { EditText } from '../../widget/forAll/EditText.tsx';
+import { Form } from '../../widget/forAll/Form.tsx';
 import { Avatar } from '../../widget/shared/Avatar.tsx';
 import { DefaultRoundedLoadingButton } from '../../widget/shared/DefaultRoundedLoadingButton.tsx';
 import { BackTile } from './sign_in_view.tsx';
@@ -26,7 +27,7 @@ export function SignUpPage({ logic }: { logic: SignUpLogic }) {
   };
   return (
     <div className={styles.page} data-testid="sign-up-page">
-      <div className={styles.column}>
+      <main className={styles.column}>
         <BackTile />
         <div className={styles.avatar}>
           <Avatar
@@ -39,8 +40,10 @@ export function SignUpPage({ logic }: { logic: SignUpLogic }) {
           />
         </div>
         <h1 className={styles.titleSmall}>{tt('sign_in.create_new_account')}</h1>
-        <p className={styles.subtitle}>{tt('sign_in.sub_title')}</p>
-        <FormScope formKey={logic.formKey}>
+        <p className={styles.subtitle} data-fixed-colour>
+          {tt('sign_in.sub_title')}
+        </p>
+        <Form formKey={logic.formKey}>
           <div className={styles.fields}>
             <EditText
               icon={personOutline}
@@ -76,7 +79,7 @@ export function SignUpPage({ logic }: { logic: SignUpLogic }) {
               obscured
             />
           </div>
-        </FormScope>
+        </Form>
         <div style={{ height: 50 }} />
         <div className={styles.buttonBox}>
           <DefaultRoundedLoadingButton
@@ -86,7 +89,7 @@ export function SignUpPage({ logic }: { logic: SignUpLogic }) {
           />
         </div>
         <div className={styles.tail} />
-      </div>
+      </main>
     </div>
   );
 }

@@ -13,29 +13,32 @@ const YELLOW = cssColor(AppColor.primary);
 
 /** Asks whether to switch to delivery: yes, no, or nothing when dismissed. */
 function checkChangeToDelivery(): Promise<boolean | undefined> {
-  return showDialog<boolean>((close) => (
-    <div className={styles.dialog} data-testid="change-delivery-dialog">
-      <p className={styles.dialogTitle}>{tt('Liefertyp ändern?')}</p>
-      <p className={styles.dialogText}>
-        {tt('Sind Sie sicher, dass Sie den Liefertyp ändern möchten?')}
-      </p>
-      <div className={styles.dialogButtons}>
-        <DefaultButton
-          text={tt('Ja')}
-          action={() => close(true)}
-          backgroundColor={YELLOW}
-          textColor="#FFFFFF"
-        />
-        <DefaultButton
-          text={tt('Nein')}
-          action={() => close(false)}
-          backgroundColor="#FFFFFF"
-          borderColor={YELLOW}
-          textColor={YELLOW}
-        />
+  return showDialog<boolean>(
+    (close) => (
+      <div className={styles.dialog} data-testid="change-delivery-dialog">
+        <p className={styles.dialogTitle}>{tt('Liefertyp ändern?')}</p>
+        <p className={styles.dialogText}>
+          {tt('Sind Sie sicher, dass Sie den Liefertyp ändern möchten?')}
+        </p>
+        <div className={styles.dialogButtons}>
+          <DefaultButton
+            text={tt('Ja')}
+            action={() => close(true)}
+            backgroundColor={YELLOW}
+            textColor="#FFFFFF"
+          />
+          <DefaultButton
+            text={tt('Nein')}
+            action={() => close(false)}
+            backgroundColor="#FFFFFF"
+            borderColor={YELLOW}
+            textColor={YELLOW}
+          />
+        </div>
       </div>
-    </div>
-  ));
+    ),
+    tt('Liefertyp ändern?'),
+  );
 }
 
 /**
@@ -57,7 +60,11 @@ export function DeliveryTypeInfo({ cart }: { cart: CartLogic }) {
       onKeyDown={onActivateKey(() => void ask())}
       data-testid="delivery-type-info"
     >
-      <IonIcon icon={informationCircleOutline} className={styles.deliveryInfoIcon} />
+      <IonIcon
+        icon={informationCircleOutline}
+        className={styles.deliveryInfoIcon}
+        aria-hidden="true"
+      />
       <span>
         <span className={styles.deliveryInfoText}>{tt('cart.message_pick_up')}</span>
         <span className={styles.deliveryInfoLink}>{tt('cart.delivery')}</span>

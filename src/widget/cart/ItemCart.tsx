@@ -49,7 +49,7 @@ export function ItemCart({ line, cart }: { line: Food; cart: CartLogic }) {
           aria-label="Delete"
           onClick={() => cart.delete(size)}
         >
-          <IonIcon icon={close} />
+          <IonIcon icon={close} aria-hidden="true" />
         </button>
       </div>
       <hr className={styles.divider} />
@@ -61,7 +61,7 @@ export function ItemCart({ line, cart }: { line: Food; cart: CartLogic }) {
           disabled={!canMinus}
           onClick={() => cart.minus(size)}
         >
-          <IonIcon icon={remove} />
+          <IonIcon icon={remove} aria-hidden="true" />
         </button>
         <span className={styles.count} data-testid="item-cart-count">
           {count}
@@ -72,7 +72,7 @@ export function ItemCart({ line, cart }: { line: Food; cart: CartLogic }) {
           aria-label="Plus"
           onClick={() => cart.plus(size)}
         >
-          <IonIcon icon={add} />
+          <IonIcon icon={add} aria-hidden="true" />
         </button>
         <button
           type="button"

@@ -22,7 +22,10 @@ export function RowPrice({ label, value, labelColor, valueColor, textStyle }: Ro
     fontWeight: 500,
     color: labelColor ?? GREY,
   };
-  const valueStyle: CSSProperties = textStyle ?? { fontSize: '0.875rem', color: valueColor ?? GREY };
+  const valueStyle: CSSProperties = textStyle ?? {
+    fontSize: '0.875rem',
+    color: valueColor ?? GREY,
+  };
   return (
     <div className={styles.rowPrice} data-testid="row-price">
       <span style={labelStyle}>{label}</span>

@@ -28,8 +28,8 @@ export function TotalPriceCheckOut({ logic }: { logic: CheckOutLogic }) {
             <RowPrice
               label={tt('cart.discount')}
               value={NumV.euro(discount)}
-              labelColor="#e91e63"
-              valueColor="#e91e63"
+              labelColor="#c2185b"
+              valueColor="#c2185b"
             />
           </div>
         </>

@@ -30,7 +30,8 @@ export function HeaderExtraPlus({ extra, logic }: { extra: Extra; logic: FoodInf
 
   // Each drawing with a text checks the group again (without scrolling): the text shows only
   // while the group is invalid, and takes the group's present reason.
-  const version = useRx(logic.selectedPrice) === null ? 0 : logic.selectedPrice.version;
+  useRx(logic.selectedPrice);
+  const version = logic.selectedPrice.version;
   useLayoutEffect(() => {
     if (message === '') return;
     setInvalid(!extra.valid({ scrollEnable: false }));
@@ -61,7 +62,7 @@ export function HeaderExtraPlus({ extra, logic }: { extra: Extra; logic: FoodInf
         style={{ transform: extra.expanded ? 'rotate(3.15rad)' : undefined }}
         aria-hidden="true"
       >
-        <IonIcon icon={chevronDown} />
+        <IonIcon icon={chevronDown} aria-hidden="true" />
       </span>
     </div>
   );

@@ -30,46 +30,47 @@ export function ItemExtra({
   showAllergens: ShowAllergens;
 }) {
   const name = optionName(item.name);
+  const toggle = () => logic.setChecked(extra, item, !item.checked);
   return (
-    <CustomCheckboxListTile
-      value={item.checked}
-      onChanged={(checked) => logic.setChecked(extra, item, checked)}
-      activeColor={GREEN}
-      title={
-        <span className={styles.option}>
-          {item.icon !== null && item.icon !== '' && (
-            <CachedImage
-              url={item.icon}
-              width={25}
-              height={25}
-              fit="contain"
-              errorView={<span />}
-            />
-          )}
-          <span className={styles.optionName}>{name}</span>
-        </span>
-      }
-      trailing={
-        <span className={styles.optionEnd}>
-          {item.allergies.length > 0 ? (
-            <button
-              type="button"
-              className={styles.infoButton}
-              aria-label={`${name}: ${tt('restaurant.food_info_popup.allergies')}`}
-              onClick={(e) => {
-                e.stopPropagation();
-                showAllergens(item.allergies);
-              }}
-            >
-              <IonIcon icon={informationCircle} />
-            </button>
-          ) : (
-            <span className={styles.infoSpace} />
-          )}
-          <span className={styles.optionPrice}>{NumV.euro(item.price ?? 0)}</span>
-        </span>
-      }
-    />
+    <div className={styles.optionRow} data-testid="extra-option">
+      <div className={styles.optionTile}>
+        <CustomCheckboxListTile
+          value={item.checked}
+          onChanged={(checked) => logic.setChecked(extra, item, checked)}
+          activeColor={GREEN}
+          title={
+            <span className={styles.option}>
+              {item.icon !== null && item.icon !== '' && (
+                <CachedImage
+                  url={item.icon}
+                  width={25}
+                  height={25}
+                  fit="contain"
+                  errorView={<span />}
+                />
+              )}
+              <span className={styles.optionName}>{name}</span>
+            </span>
+          }
+        />
+      </div>
+      {item.allergies.length > 0 ? (
+        <button
+          type="button"
+          className={styles.infoButton}
+          aria-label={`${name}: ${tt('restaurant.food_info_popup.allergies')}`}
+          onClick={() => showAllergens(item.allergies)}
+        >
+          <IonIcon icon={informationCircle} aria-hidden="true" />
+        </button>
+      ) : (
+        <span className={styles.infoSpace} />
+      )}
+      {/* The price belongs to the row: a tap on it ticks the option too. */}
+      <span className={styles.optionPrice} onClick={toggle}>
+        {NumV.euro(item.price ?? 0)}
+      </span>
+    </div>
   );
 }
 
@@ -77,7 +78,7 @@ export function ItemExtra({
 export function ItemExtraSelectFromList({ extra, logic }: { extra: Extra; logic: FoodInfoLogic }) {
   const chosen = extra.itemList.find((i) => i.checked);
   const open = async () => {
-    const item = await SelectExtraPop.selectExtraFromList(extra.itemList);
+    const item = await SelectExtraPop.selectExtraFromList(extra.itemList, extra.name ?? '');
     if (item) logic.choose(extra, item);
   };
   return (

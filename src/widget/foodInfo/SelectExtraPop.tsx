@@ -8,6 +8,7 @@ const ROW = 30;
 
 interface SelectExtraPopProps {
   readonly rows: readonly Item[];
+  readonly label: string;
   readonly onSelect: (item: Item | undefined) => void;
 }
 
@@ -16,7 +17,7 @@ interface SelectExtraPopProps {
  * (name at the start, price at the end). The wheel starts at the first option, whatever is
  * ticked; "Done" chooses the option under the selection line.
  */
-function SelectExtraPopView({ rows, onSelect }: SelectExtraPopProps) {
+function SelectExtraPopView({ rows, label, onSelect }: SelectExtraPopProps) {
   const [index, setIndex] = useState(0);
   const wheel = useRef<HTMLDivElement | null>(null);
 
@@ -24,8 +25,13 @@ function SelectExtraPopView({ rows, onSelect }: SelectExtraPopProps) {
     wheel.current?.focus({ preventScroll: true });
   }, []);
 
+  // While the wheel glides to a row chosen by key or tap, that row stays chosen (the scroll
+  // positions passed on the way do not count); a turn by hand takes over again.
+  const gliding = useRef<{ row: number; until: number } | null>(null);
+
   const scrollTo = (next: number) => {
     const clamped = Math.max(0, Math.min(rows.length - 1, next));
+    gliding.current = { row: clamped, until: performance.now() + 600 };
     wheel.current?.scrollTo({ top: clamped * ROW, behavior: 'smooth' });
     setIndex(clamped);
   };
@@ -33,6 +39,12 @@ function SelectExtraPopView({ rows, onSelect }: SelectExtraPopProps) {
   const onScroll = () => {
     const el = wheel.current;
     if (!el) return;
+    const glide = gliding.current;
+    if (glide) {
+      const arrived = Math.abs(el.scrollTop - glide.row * ROW) < 1;
+      if (!arrived && performance.now() < glide.until) return;
+      gliding.current = null;
+    }
     setIndex(Math.max(0, Math.min(rows.length - 1, Math.round(el.scrollTop / ROW))));
   };
 
@@ -62,6 +74,7 @@ function SelectExtraPopView({ rows, onSelect }: SelectExtraPopProps) {
           ref={wheel}
           className={styles.wheel}
           role="listbox"
+          aria-label={label}
           tabIndex={0}
           aria-activedescendant={rows.length > 0 ? `select-extra-row-${index}` : undefined}
           onScroll={onScroll}
@@ -88,10 +101,14 @@ function SelectExtraPopView({ rows, onSelect }: SelectExtraPopProps) {
 }
 
 export const SelectExtraPop = {
-  /** Opens the picker over the page; the chosen option, or nothing for "Cancel" or a dismissal. */
-  selectExtraFromList(rows: readonly Item[]): Promise<Item | undefined> {
-    return showModalBottomSheet<Item>((close) => (
-      <SelectExtraPopView rows={rows} onSelect={(item) => close(item)} />
-    ));
+  /**
+   * Opens the picker over the page; the chosen option, or nothing for "Cancel" or a dismissal.
+   * `label` names the picker for assistive technology (the group's name).
+   */
+  selectExtraFromList(rows: readonly Item[], label = ''): Promise<Item | undefined> {
+    return showModalBottomSheet<Item>(
+      (close) => <SelectExtraPopView rows={rows} label={label} onSelect={(item) => close(item)} />,
+      label,
+    );
   },
 };

@@ -1,30 +1,17 @@
-import { createContext, useContext, useEffect, useId, useState, type ReactNode } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { IonIcon } from '../../platform/ionic/IonIcon.ts';
 import { useRx } from '../../platform/get/hooks.ts';
-import { tt } from '../../extension/tt.ts';
-import type { FormKey, TextController, Validator } from '../../extension/text_form.ts';
+import type { TextEditController, Validator } from '../../extension/form_key.ts';
+import { useFormKey } from './Form.tsx';
 import styles from './EditText.module.css';
 
 export type KeyboardType = 'text' | 'email' | 'phone';
-
-const FormContext = createContext<FormKey | null>(null);
-
-/** The form whose `validate` checks the `EditText`s inside it. */
-export function FormScope({ formKey, children }: { formKey: FormKey; children: ReactNode }) {
-  return (
-    <FormContext.Provider value={formKey}>
-      <form className={styles.form} noValidate onSubmit={(e) => e.preventDefault()}>
-        {children}
-      </form>
-    </FormContext.Provider>
-  );
-}
 
 export interface EditTextProps {
   /** The icon before the text (ionicons icon data). */
   readonly icon: string;
   readonly hint: string;
-  readonly controller: TextController;
+  readonly controller: TextEditController;
   readonly validator?: Validator;
   readonly keyboardType?: KeyboardType;
   readonly obscured?: boolean;
@@ -39,8 +26,8 @@ const INPUT: Record<KeyboardType, { type: string; inputMode: 'text' | 'email' | 
 };
 
 /**
- * A one-line outlined field with an icon, in the primary colour while it has focus. The message
- * of the enclosing form's last validation shows under it.
+ * A one-line outlined field with an icon, in the primary colour while it has focus. Inside a
+ * `Form`, its validator runs on the form's `validate` and the message shows under the field.
  */
 export function EditText({
   icon,
@@ -51,15 +38,19 @@ export function EditText({
   obscured = false,
   readOnly = false,
 }: EditTextProps) {
-  const form = useContext(FormContext);
-  const text = useRx(controller.value);
-  const error = useRx(controller.error);
+  const form = useFormKey();
+  const text = useRx(controller);
+  const [error, setError] = useState<string | null>(null);
   const [focused, setFocused] = useState(false);
   const errorId = useId();
 
   useEffect(() => {
     if (!form || !validator) return;
-    return form.register(controller, validator);
+    return form.attach(() => {
+      const message = validator(controller.text);
+      setError(message);
+      return message === null;
+    });
   }, [form, controller, validator]);
 
   const { type, inputMode } = INPUT[keyboardType];
@@ -88,7 +79,7 @@ export function EditText({
       </label>
       {error !== null && (
         <p id={errorId} className={styles.error} role="alert">
-          {tt(error)}
+          {error}
         </p>
       )}
     </div>

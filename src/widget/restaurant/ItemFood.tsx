@@ -3,8 +3,8 @@ import { useState, type MouseEvent, type ReactNode } from 'react';
 import { StringV } from '../../extension/string_v.ts';
 import { GlobalKey } from '../../pages/restaurant/restaurant_logic.ts';
 import { CachedImage } from '../../platform/image/CachedImage.tsx';
-import { IonIcon } from '../../platform/ionic/IonIcon.ts';
 import { Loading } from '../forAll/Loading.tsx';
+import { MaskIcon } from './MaskIcon.tsx';
 import styles from './item_food.module.css';
 
 /** The picture of a placeholder card, shipped with the app. */
@@ -31,7 +31,7 @@ export interface ItemFoodProps {
 function AddIcon1({ onTap }: { onTap?: (event: MouseEvent) => void }) {
   return (
     <button type="button" className={styles.add} onClick={onTap} aria-label="Add">
-      <IonIcon icon={addCircle} aria-hidden="true" />
+      <MaskIcon icon={addCircle} size={28} />
     </button>
   );
 }

@@ -1,16 +1,16 @@
-import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { informationCircle } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, type MouseEvent } from 'react';
+import { Virtualizer, type VirtualizerHandle } from 'virtua';
 import { cubicBezier } from '../../extension/curves.ts';
 import { ScreenSizes } from '../../extension/screen_size.ts';
 import type { Category, Food } from '../../network/model/menu.ts';
 import type { ItemPosition } from '../../pages/restaurant/menu_positions.ts';
 import type { RestaurantLogic } from '../../pages/restaurant/restaurant_logic.ts';
 import { useRxList } from '../../platform/get/hooks.ts';
-import { IonIcon } from '../../platform/ionic/IonIcon.ts';
 import { logError } from '../../platform/log/log.ts';
 import { HeaderListFood } from './HeaderListFood.tsx';
 import { ItemFood } from './ItemFood.tsx';
+import { MaskIcon } from './MaskIcon.tsx';
 import { PopInfo } from './PopInfo.tsx';
 import { HEADER_MAX, HEADER_MIN, collapseProgress } from './RestaurantHeader.tsx';
 import cardStyles from './item_food.module.css';
@@ -24,8 +24,6 @@ type Row =
   | { readonly kind: 'header'; readonly section: number; readonly category: Category }
   | { readonly kind: 'food'; readonly section: number; readonly food: Food; readonly n: number }
   | { readonly kind: 'end'; readonly section: number; readonly last: boolean };
-
-const ESTIMATE: Record<Row['kind'], number> = { header: 190, food: 106, end: 20 };
 
 function rowsOf(categories: readonly Category[]): Row[] {
   const rows: Row[] = [];
@@ -53,7 +51,7 @@ function FoodRow({ food, logic }: { food: Food; logic: RestaurantLogic }) {
           void PopInfo.showPopInfo(allergens);
         }}
       >
-        <IonIcon icon={informationCircle} aria-hidden="true" />
+        <MaskIcon icon={informationCircle} size={18} />
       </button>
     ) : undefined;
   const press = (key: Parameters<RestaurantLogic['onPressFoodOrAddIcon']>[1]) => {
@@ -131,36 +129,48 @@ export function PlaceholderSections() {
   );
 }
 
-/** The sections' places below the pinned header, as fractions of the space under it. */
-function sectionPositions(
-  virtualizer: Virtualizer<HTMLDivElement, Element>,
-  rows: readonly Row[],
-  scroller: HTMLDivElement,
-): ItemPosition[] {
-  const measures = virtualizer.measurementsCache;
-  const top = scroller.scrollTop + HEADER_MIN;
-  const height = Math.max(1, scroller.clientHeight - HEADER_MIN);
-  const laidOut = new Set<number>();
-  for (const item of virtualizer.getVirtualItems()) laidOut.add(rows[item.index].section);
-  const first = new Map<number, number>();
-  const last = new Map<number, number>();
-  rows.forEach((row, i) => {
-    if (!laidOut.has(row.section)) return;
-    if (!first.has(row.section)) first.set(row.section, i);
-    last.set(row.section, i);
+/** The rows of the menu with what is looked up on every frame worked out once. */
+interface Layout {
+  readonly rows: readonly Row[];
+  readonly keys: readonly string[];
+  /** Per section: the index of its first (header) row and of its last (end) row. */
+  readonly firstRow: readonly number[];
+  readonly lastRow: readonly number[];
+}
+
+function layoutOf(categories: readonly Category[]): Layout {
+  const rows = rowsOf(categories);
+  const firstRow: number[] = [];
+  const lastRow: number[] = [];
+  const keys = rows.map((row, i) => {
+    if (row.kind === 'header') firstRow[row.section] = i;
+    if (row.kind === 'end') lastRow[row.section] = i;
+    return row.kind === 'food' ? `f${row.section}-${row.n}` : `${row.kind}${row.section}`;
   });
+  return { rows, keys, firstRow, lastRow };
+}
+
+/** The sections on screen, with their places below the pinned header as fractions of the space under it. */
+function sectionPositions(list: VirtualizerHandle, layout: Layout): ItemPosition[] {
+  const scrollTop = list.scrollOffset;
+  const top = scrollTop + HEADER_MIN;
+  const height = Math.max(1, list.viewportSize - HEADER_MIN);
+  const first = layout.rows[list.findItemIndex(scrollTop)]?.section;
+  const last = layout.rows[list.findItemIndex(scrollTop + list.viewportSize)]?.section;
+  if (first === undefined || last === undefined) return [];
   const out: ItemPosition[] = [];
-  for (const section of laidOut) {
-    const start = measures[first.get(section)!]?.start;
-    const end = measures[last.get(section)!]?.end;
-    if (start === undefined || end === undefined) continue;
+  for (let section = first; section <= last; section++) {
+    const end = layout.lastRow[section];
+    // Item offsets are counted from the list's start, below the header.
+    const start = HEADER_MAX + list.getItemOffset(layout.firstRow[section]);
+    const bottom = HEADER_MAX + list.getItemOffset(end) + list.getItemSize(end);
     out.push({
       index: section,
       itemLeadingEdge: (start - top) / height,
-      itemTrailingEdge: (end - top) / height,
+      itemTrailingEdge: (bottom - top) / height,
     });
   }
-  return out.sort((a, b) => a.index - b.index);
+  return out;
 }
 
 /**
@@ -179,54 +189,51 @@ export function MenuSections({
   scroller: HTMLDivElement | null;
   header: HTMLDivElement | null;
 }) {
-  const rows = useMemo(() => rowsOf(categories), [categories]);
+  const layout = useMemo(() => layoutOf(categories), [categories]);
+  const { rows } = layout;
   const tablet = ScreenSizes.isTablet;
-  const virtualizer = useVirtualizer<HTMLDivElement, Element>({
-    count: rows.length,
-    getScrollElement: () => scroller,
-    estimateSize: (i) => ESTIMATE[rows[i].kind],
-    overscan: 4,
-    scrollMargin: HEADER_MAX,
-    getItemKey: (i) => {
-      const row = rows[i];
-      return row.kind === 'food' ? `f${row.section}-${row.n}` : `${row.kind}${row.section}`;
-    },
-  });
+  const list = useRef<VirtualizerHandle>(null);
+  const scrollRef = useMemo(() => ({ current: scroller }), [scroller]);
   const frame = useRef(0);
   const scrolling = useRef(0);
+  const shownProgress = useRef(-1);
 
+  /** Once a frame while scrolling: the header's collapse and the sections' positions. */
   const report = useCallback(() => {
-    if (!scroller) return;
-    logic.itemPositionsListener.publish(sectionPositions(virtualizer, rows, scroller));
-  }, [logic, virtualizer, rows, scroller]);
+    frame.current = 0;
+    const handle = list.current;
+    if (!handle) return;
+    const t = collapseProgress(handle.scrollOffset);
+    if (t !== shownProgress.current) {
+      shownProgress.current = t;
+      header?.style.setProperty('--t', String(t));
+    }
+    logic.itemPositionsListener.publish(sectionPositions(handle, layout));
+  }, [logic, layout, header]);
+
+  const onScroll = useCallback(() => {
+    if (frame.current === 0) frame.current = requestAnimationFrame(report);
+  }, [report]);
 
   useEffect(() => {
-    if (!scroller) return;
-    const onScroll = () => {
-      header?.style.setProperty('--t', String(collapseProgress(scroller.scrollTop)));
-      cancelAnimationFrame(frame.current);
-      frame.current = requestAnimationFrame(report);
-    };
+    shownProgress.current = -1;
     onScroll();
-    scroller.addEventListener('scroll', onScroll, { passive: true });
     return () => {
-      scroller.removeEventListener('scroll', onScroll);
       cancelAnimationFrame(frame.current);
+      frame.current = 0;
     };
-  }, [scroller, header, report]);
+  }, [onScroll]);
 
   useEffect(() => {
     if (!scroller) return;
-    const headerRowOf = (section: number) =>
-      rows.findIndex((r) => r.kind === 'header' && r.section === section);
     const targetOf = (row: number) => {
-      const start = virtualizer.measurementsCache[row]?.start ?? 0;
+      const start = HEADER_MAX + (list.current?.getItemOffset(row) ?? 0);
       const max = scroller.scrollHeight - scroller.clientHeight;
       return Math.max(0, Math.min(max, start - HEADER_MIN));
     };
     return logic.itemScrollController.attach((section, durationMs) => {
-      const row = headerRowOf(section);
-      if (row < 0) return;
+      const row = layout.firstRow[section];
+      if (row === undefined) return;
       cancelAnimationFrame(scrolling.current);
       // A far section: jump to a screen before it, then animate the rest of the way.
       const far = scroller.clientHeight * 2;
@@ -244,33 +251,28 @@ export function MenuSections({
       };
       scrolling.current = requestAnimationFrame(step);
     });
-  }, [logic, scroller, rows, virtualizer]);
+  }, [logic, scroller, layout]);
 
   useEffect(() => () => cancelAnimationFrame(scrolling.current), []);
 
-  const items = virtualizer.getVirtualItems();
+  if (!scroller) return null;
   return (
-    <div
-      className={styles.list}
-      style={{ height: virtualizer.getTotalSize() }}
-      data-testid="menu-sections"
-    >
-      {items.map((item) => {
-        const row = rows[item.index];
-        return (
-          <div
-            key={item.key}
-            ref={virtualizer.measureElement}
-            data-index={item.index}
-            data-section={row.section}
-            data-row={row.kind}
-            className={styles.row}
-            style={{ transform: `translateY(${item.start - HEADER_MAX}px)` }}
-          >
+    <div className={styles.list} data-testid="menu-sections">
+      <Virtualizer
+        ref={list}
+        scrollRef={scrollRef}
+        startMargin={HEADER_MAX}
+        data={rows}
+        bufferSize={400}
+        onScroll={onScroll}
+        onResize={onScroll}
+      >
+        {(row: Row, i: number) => (
+          <div key={layout.keys[i]} data-section={row.section} data-row={row.kind}>
             <RowView row={row} logic={logic} tablet={tablet} />
           </div>
-        );
-      })}
+        )}
+      </Virtualizer>
     </div>
   );
 }

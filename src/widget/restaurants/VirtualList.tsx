@@ -1,5 +1,4 @@
 import {
-  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -62,30 +61,21 @@ export function VirtualList({
   /** The list's top inside the scroll view's content; read again after the content changed size. */
   const listTop = useRef<number | null>(null);
 
-  /**
-   * Finds the rows on screen; the list rebuilds only when they change. While scrolling, the
-   * new rows come from the margin around the screen, so drawing them may yield to the scroll.
-   */
-  const readBand = useCallback(
-    (scrolling = false) => {
-      const list = box.current;
-      if (!list) return;
-      const { layout: now, heights: sizes } = current.current;
-      let next;
-      if (!scroller) {
-        next = { first: 0, end: sizes.length };
-      } else {
-        listTop.current ??= offsetWithin(list, scroller);
-        const top = scroller.scrollTop - listTop.current;
-        next = visibleRange(now, sizes, top, top + scroller.clientHeight, OVERSCAN);
-      }
-      const apply = () =>
-        setRange((old) => (old.first === next.first && old.end === next.end ? old : next));
-      if (scrolling) startTransition(apply);
-      else apply();
-    },
-    [scroller],
-  );
+  /** Finds the rows on screen; the list rebuilds only when they change. */
+  const readBand = useCallback(() => {
+    const list = box.current;
+    if (!list) return;
+    const { layout: now, heights: sizes } = current.current;
+    let next: { first: number; end: number };
+    if (!scroller) {
+      next = { first: 0, end: sizes.length };
+    } else {
+      listTop.current ??= offsetWithin(list, scroller);
+      const top = scroller.scrollTop - listTop.current;
+      next = visibleRange(now, sizes, top, top + scroller.clientHeight, OVERSCAN);
+    }
+    setRange((old) => (old.first === next.first && old.end === next.end ? old : next));
+  }, [scroller]);
 
   useLayoutEffect(() => {
     if (!scroller) return;
@@ -93,7 +83,16 @@ export function VirtualList({
       listTop.current = null;
       readBand();
     };
-    const scrolled = () => readBand(true);
+    // Scroll events come faster than frames while the list moves: the rows are read once a
+    // frame, before it is drawn, when the scroll position of that frame is known.
+    let frame = 0;
+    const scrolled = () => {
+      if (frame !== 0) return;
+      frame = requestAnimationFrame(() => {
+        frame = 0;
+        readBand();
+      });
+    };
     // What lies above the list (the header, a notice) changes the content's size when it changes;
     // the observer reports after layout, so reading the list's top then costs no extra layout.
     const content = new ResizeObserver(moved);
@@ -101,6 +100,7 @@ export function VirtualList({
     scroller.addEventListener('scroll', scrolled, { passive: true });
     window.addEventListener('resize', moved);
     return () => {
+      cancelAnimationFrame(frame);
       content.disconnect();
       scroller.removeEventListener('scroll', scrolled);
       window.removeEventListener('resize', moved);
@@ -121,7 +121,9 @@ export function VirtualList({
       let changed = false;
       for (const entry of entries) {
         const key = (entry.target as HTMLElement).dataset.rowKey;
-        const height = (entry.target as HTMLElement).offsetHeight;
+        // The observer's own size needs no layout query (rows are moved by transforms only).
+        const height =
+          entry.borderBoxSize?.[0]?.blockSize ?? (entry.target as HTMLElement).offsetHeight;
         if (key === undefined || height === 0) continue;
         if (measured.current.get(key) !== height) {
           measured.current.set(key, height);

@@ -13,6 +13,7 @@ const SLIDE_MS = 250;
  */
 export function showModalBottomSheet<T>(
   build: (close: (value?: T) => void) => ReactNode,
+  label?: string,
 ): Promise<T | undefined> {
   return new Promise((resolve) => {
     const element = document.createElement('div');
@@ -26,14 +27,22 @@ export function showModalBottomSheet<T>(
       done = true;
       removeBackHandler();
       resolve(value);
-      root.render(<Sheet leaving>{build(() => {})}</Sheet>);
+      root.render(
+        <Sheet leaving label={label}>
+          {build(() => {})}
+        </Sheet>,
+      );
       setTimeout(() => {
         root.unmount();
         element.remove();
       }, SLIDE_MS);
     };
     removeBackHandler = RouterApp.addBackHandler(() => close());
-    root.render(<Sheet onDismiss={() => close()}>{build(close)}</Sheet>);
+    root.render(
+      <Sheet onDismiss={() => close()} label={label}>
+        {build(close)}
+      </Sheet>,
+    );
   });
 }
 
@@ -41,10 +50,12 @@ function Sheet({
   children,
   onDismiss,
   leaving = false,
+  label,
 }: {
   children: ReactNode;
   onDismiss?: () => void;
   leaving?: boolean;
+  label?: string;
 }) {
   const [shown, setShown] = useState(false);
   const body = useRef<HTMLDivElement>(null);
@@ -57,7 +68,13 @@ function Sheet({
   return (
     <div className="bottom-sheet" data-open={open}>
       <div className="bottom-sheet__barrier" onClick={onDismiss} aria-hidden="true" />
-      <div ref={body} className="bottom-sheet__body" role="dialog" aria-modal="true">
+      <div
+        ref={body}
+        className="bottom-sheet__body"
+        role="dialog"
+        aria-modal="true"
+        aria-label={label}
+      >
         {children}
       </div>
     </div>

@@ -9,10 +9,11 @@ const FADE_MS = 150;
 /**
  * Shows `build`'s view as a modal dialog in the middle of the screen over a dark barrier.
  * Resolves with the value the dialog closes with; a tap on the barrier or the back button
- * closes it with nothing.
+ * closes it with nothing. `label` names the dialog for assistive technology.
  */
 export function showDialog<T>(
   build: (close: (value?: T) => void) => ReactNode,
+  label?: string,
 ): Promise<T | undefined> {
   return new Promise((resolve) => {
     const host = document.createElement('div');
@@ -25,14 +26,22 @@ export function showDialog<T>(
       done = true;
       removeBackHandler();
       resolve(value);
-      root.render(<Frame leaving>{build(() => {})}</Frame>);
+      root.render(
+        <Frame leaving label={label}>
+          {build(() => {})}
+        </Frame>,
+      );
       setTimeout(() => {
         root.unmount();
         host.remove();
       }, FADE_MS);
     };
     removeBackHandler = RouterApp.addBackHandler(() => close());
-    root.render(<Frame onDismiss={() => close()}>{build(close)}</Frame>);
+    root.render(
+      <Frame onDismiss={() => close()} label={label}>
+        {build(close)}
+      </Frame>,
+    );
   });
 }
 
@@ -40,10 +49,12 @@ function Frame({
   children,
   onDismiss,
   leaving = false,
+  label,
 }: {
   children: ReactNode;
   onDismiss?: () => void;
   leaving?: boolean;
+  label?: string;
 }) {
   const [shown, setShown] = useState(false);
   const body = useRef<HTMLDivElement>(null);
@@ -55,7 +66,7 @@ function Frame({
   return (
     <div className={styles.frame} data-open={shown && !leaving}>
       <div className={styles.barrier} onClick={onDismiss} aria-hidden="true" />
-      <div ref={body} className={styles.body} role="dialog" aria-modal="true">
+      <div ref={body} className={styles.body} role="dialog" aria-modal="true" aria-label={label}>
         {children}
       </div>
     </div>

@@ -1,0 +1,320 @@
+/**
+ * The restaurant menu with a long answer (2,000 foods in 40 categories), in headless Chromium with
+ * the CPU slowed down four times at phone size, against the stand-in's own menu of the same
+ * restaurant (about 25 foods) measured in the same run:
+ *
+ * - the time from the arrival of the menu's answer to the first drawn food card;
+ * - the longest main-thread task while the menu is scrolled to its end with the mouse wheel
+ *   (from the browser's trace), and the longest gap between two frames.
+ *
+ * It serves the built app (run `npm run build` first) from the stand-in on a free port.
+ *
+ *   npx tsx bench/menu.ts
+ */
+import { existsSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser, type CDPSession } from '@playwright/test';
+import { startStandIn } from '../devserver/app.ts';
+import { chromiumPath } from '../e2e/support/chromium.ts';
+
+const CATEGORIES = 40;
+const PER_CATEGORY = 50;
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
+const CPU_SLOWDOWN = Number(process.env.BENCH_SLOWDOWN ?? 4);
+const RESTAURANT = 101;
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+type Json = Record<string, unknown>;
+
+const HOME = {
+  id: 'bench-home',
+  place_id: 'ChIJ-standin-torstrasse-10',
+  formatted_address: 'Torstraße 10, 10119 Berlin, Deutschland',
+  street: 'Torstraße',
+  street_number: '10',
+  postal_code: '10119',
+  city: 'Berlin',
+  geo: { lat: 52.52896, lng: 13.406521 },
+  address: { type: 'home' },
+  selected: false,
+};
+
+/** 40 categories of 50 foods each, made from the restaurant's own foods with ids of their own. */
+function longMenu(answer: { categories: Json[] }): Json {
+  const foods = answer.categories.flatMap((c) => c.foods as Json[]);
+  let id = 0;
+  const categories = Array.from({ length: CATEGORIES }, (_, c) => ({
+    ...answer.categories[c % answer.categories.length],
+    id: 90_000 + c,
+    name: `Kategorie ${c + 1}`,
+    foods: Array.from({ length: PER_CATEGORY }, (_, f) => {
+      const template = foods[(c * PER_CATEGORY + f) % foods.length];
+      id += 1;
+      return { ...template, id: 1_000_000 + id, name: `${String(template.name)} ${id}` };
+    }),
+  }));
+  return { ...answer, categories };
+}
+
+interface Figures {
+  readonly firstCard: number;
+  readonly longestTask: number;
+  readonly longestFrame: number;
+  readonly scrolledPx: number;
+  readonly drawnNow: number;
+  readonly drawnEver: number;
+}
+
+// Runs in the page before the app: notes when menu answers arrive and when the first card shows.
+function watchInPage(): void {
+  const w = window as unknown as { bench: { answer: number; firstCard: number; cards: Set<string> } };
+  w.bench = { answer: 0, firstCard: 0, cards: new Set() };
+  const open = XMLHttpRequest.prototype.open;
+  XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
+    if (/\/restaurant\/\d+\?/.test(String(args[1]))) {
+      this.addEventListener('load', () => (w.bench.answer = performance.now()));
+    }
+    return (open as (...a: unknown[]) => void).apply(this, args);
+  } as typeof open;
+  new MutationObserver(() => {
+    for (const e of document.querySelectorAll('[data-testid="food-card"]')) {
+      w.bench.cards.add(e.getAttribute('data-food-id')!);
+    }
+    if (w.bench.firstCard || w.bench.cards.size === 0) return;
+    // The frame that shows the card is drawn after its animation-frame callbacks.
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => (w.bench.firstCard ||= performance.now());
+      channel.port2.postMessage(0);
+    });
+  }).observe(document, { childList: true, subtree: true });
+}
+
+interface TraceEvent {
+  readonly name: string;
+  readonly ph: string;
+  readonly pid: number;
+  readonly tid: number;
+  readonly dur?: number;
+  readonly args?: { readonly name?: string };
+}
+
+/** The longest task of the renderer's main thread while `run` runs, in ms, from a trace. */
+async function longestMainTask(cdp: CDPSession, run: () => Promise<void>): Promise<number> {
+  const events: TraceEvent[] = [];
+  cdp.on('Tracing.dataCollected', (data) =>
+    events.push(...(data.value as unknown as TraceEvent[])),
+  );
+  await cdp.send('Tracing.start', {
+    categories: 'devtools.timeline,disabled-by-default-devtools.timeline,__metadata',
+    transferMode: 'ReportEvents',
+  });
+  await run();
+  const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+  await cdp.send('Tracing.end');
+  await done;
+  const main = new Set(
+    events
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  let longest = 0;
+  let worst: TraceEvent | undefined;
+  for (const e of events) {
+    if (e.name !== 'RunTask' || e.ph !== 'X' || e.dur === undefined) continue;
+    if (!main.has(`${e.pid}:${e.tid}`) || e.dur / 1000 <= longest) continue;
+    longest = e.dur / 1000;
+    worst = e;
+  }
+  if (process.env.BENCH_DEBUG && worst) {
+    // What the longest task spent its time on.
+    const ts = (e: TraceEvent) => (e as unknown as { ts: number }).ts;
+    const inside = new Map<string, number>();
+    for (const e of events) {
+      if (e === worst || e.pid !== worst.pid || e.tid !== worst.tid || e.ph !== 'X') continue;
+      if (ts(e) < ts(worst) || ts(e) > ts(worst) + worst.dur!) continue;
+      inside.set(e.name, (inside.get(e.name) ?? 0) + (e.dur ?? 0) / 1000);
+    }
+    const top = [...inside.entries()].sort((a, b) => b[1] - a[1]).slice(0, 8);
+    console.log(`  longest task: ${top.map(([n, d]) => `${n} ${d.toFixed(0)}`).join(', ')}`);
+  }
+  return longest;
+}
+
+const SCROLLER = '[data-testid="restaurant-page"] .refresh-widget__scroll';
+
+async function measure(browser: Browser, origin: string, long: boolean): Promise<Figures> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    geolocation: { latitude: HOME.geo.lat, longitude: HOME.geo.lng },
+    permissions: ['geolocation'],
+    locale: 'en-US',
+  });
+  // tsx keeps function names with a helper that the page does not have; give it one.
+  await context.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
+  const page = await context.newPage();
+  await page.goto(`${origin}/assets/i18n/en.json`);
+  await page.evaluate(async (address) => {
+    const dir = await navigator.storage.getDirectory();
+    const docs = await dir.getDirectoryHandle('documents', { create: true });
+    const file = await docs.getFileHandle('tusko', { create: true });
+    const writable = await file.createWritable();
+    await writable.write(JSON.stringify({ Address: [address] }));
+    await writable.close();
+  }, HOME);
+  if (long) {
+    await page.route(`**/api/front/v1/restaurant/${RESTAURANT}?*`, async (route) => {
+      const response = await route.fetch();
+      const answer = (await response.json()) as { categories: Json[] };
+      await route.fulfill({ response, json: longMenu(answer) });
+    });
+  }
+  await page.addInitScript(watchInPage);
+  await page.goto(`${origin}/`);
+  const card = page.locator(`[data-restaurant-id="${RESTAURANT}"]`).first();
+  await card.waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(1000);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await card.click();
+  await page.waitForFunction(
+    () => (window as unknown as { bench: { firstCard: number } }).bench.firstCard > 0,
+    null,
+    { timeout: 60_000 },
+  );
+  const firstCard = await page.evaluate(() => {
+    const { answer, firstCard } = (
+      window as unknown as { bench: { answer: number; firstCard: number } }
+    ).bench;
+    return firstCard - answer;
+  });
+  // Let the pictures and the page transition settle before scrolling.
+  await page.waitForTimeout(1500);
+
+  const box = await page.locator(SCROLLER).boundingBox();
+  if (!box) throw new Error('no menu on the page');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  let longestFrame = 0;
+  if (process.env.BENCH_PROFILE) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.start');
+  }
+  const longestTask = await longestMainTask(cdp, async () => {
+    await page.evaluate(() => {
+      const w = window as unknown as { frames: { last: number; longest: number; on: boolean } };
+      w.frames = { last: performance.now(), longest: 0, on: true };
+      const tick = (now: number) => {
+        w.frames.longest = Math.max(w.frames.longest, now - w.frames.last);
+        w.frames.last = now;
+        if (w.frames.on) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+    for (;;) {
+      await page.mouse.wheel(0, 600);
+      await page.waitForTimeout(30);
+      const end = await page.evaluate((selector) => {
+        const view = document.querySelector<HTMLElement>(selector)!;
+        return view.scrollTop + view.clientHeight >= view.scrollHeight - 2;
+      }, SCROLLER);
+      if (end) break;
+    }
+    longestFrame = await page.evaluate(() => {
+      const w = window as unknown as { frames: { longest: number; on: boolean } };
+      w.frames.on = false;
+      return w.frames.longest;
+    });
+  });
+  if (process.env.BENCH_PROFILE) {
+    const { profile } = (await cdp.send('Profiler.stop')) as unknown as {
+      profile: {
+        nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number } }[];
+        samples: number[];
+      };
+    };
+    const counts = new Map<number, number>();
+    for (const id of profile.samples) counts.set(id, (counts.get(id) ?? 0) + 1);
+    const self = new Map<string, number>();
+    for (const node of profile.nodes) {
+      const f = node.callFrame;
+      const key = `${f.functionName || '(anon)'} ${f.url.split('/').pop()}:${f.lineNumber}`;
+      self.set(key, (self.get(key) ?? 0) + (counts.get(node.id) ?? 0));
+    }
+    const top = [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 15);
+    for (const [k, n] of top) console.log(`    ${n} ${k}`);
+  }
+  const scrolledPx = await page.evaluate(
+    (selector) => document.querySelector<HTMLElement>(selector)!.scrollTop,
+    SCROLLER,
+  );
+  const drawnNow = await page.locator('[data-testid="food-card"]').count();
+  const drawnEver = await page.evaluate(
+    () => (window as unknown as { bench: { cards: Set<string> } }).bench.cards.size,
+  );
+  await context.close();
+  const total = CATEGORIES * PER_CATEGORY;
+  // A card scrolled past faster than it could be drawn is rightly never drawn; most must be.
+  if (long && drawnEver < total * 0.9) {
+    throw new Error(`only ${drawnEver} of ${total} foods were drawn on the way down`);
+  }
+  return { firstCard, longestTask, longestFrame, scrolledPx, drawnNow, drawnEver };
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+function medianOf(runs: Figures[]): Figures {
+  return {
+    firstCard: median(runs.map((r) => r.firstCard)),
+    longestTask: median(runs.map((r) => r.longestTask)),
+    longestFrame: median(runs.map((r) => r.longestFrame)),
+    scrolledPx: runs[0].scrolledPx,
+    drawnNow: runs[0].drawnNow,
+    drawnEver: runs[0].drawnEver,
+  };
+}
+
+async function run(): Promise<void> {
+  if (!existsSync(join(root, 'dist', 'index.html'))) {
+    throw new Error('Build the app first: npm run build');
+  }
+  const server = await startStandIn({ serveApp: true });
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  try {
+    const runs: Record<'short' | 'long', Figures[]> = { short: [], long: [] };
+    for (let round = 0; round < ROUNDS; round++) {
+      runs.short.push(await measure(browser, server.url, false));
+      runs.long.push(await measure(browser, server.url, true));
+    }
+    const short = medianOf(runs.short);
+    const long = medianOf(runs.long);
+    const ms = (x: number) => `${x.toFixed(0)} ms`;
+    console.log(
+      `restaurant menu in Chromium, CPU slowed down ${CPU_SLOWDOWN}x, phone size 412 x 915, ` +
+        `medians of ${ROUNDS} runs`,
+    );
+    for (const [name, f] of [
+      ['stand-in menu (baseline)', short],
+      [`${CATEGORIES * PER_CATEGORY} foods, ${CATEGORIES} categories`, long],
+    ] as const) {
+      console.log(
+        `  ${name.padEnd(30)} answer to first card ${ms(f.firstCard).padStart(7)}, ` +
+          `longest task while scrolling ${ms(f.longestTask).padStart(6)}, ` +
+          `longest frame gap ${ms(f.longestFrame).padStart(6)}, ` +
+          `${f.drawnNow} cards drawn at the end of ${f.scrolledPx} px (${f.drawnEver} on the way)`,
+      );
+    }
+    console.log(
+      `  ratio long / baseline: first card ${(long.firstCard / short.firstCard).toFixed(2)}x, ` +
+        `longest task ${(long.longestTask / short.longestTask).toFixed(2)}x`,
+    );
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+await run();
