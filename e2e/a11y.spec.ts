@@ -306,14 +306,25 @@ for (const c of cases) {
   });
 }
 
-test('the restaurant list with text at 200 % cuts no text off', async ({ page }, info) => {
-  await setTextSize(page, 200);
-  await restaurantList(page);
-  await settled(page);
-  await page.screenshot({ path: info.outputPath('list-text-200.png') });
-  await page.screenshot({ path: info.outputPath('list-text-200-full.png'), fullPage: true });
-  expect(await cutTexts(page)).toEqual([]);
-});
+for (const { name, ignore } of [
+  { name: 'the restaurant list "/RestaurantsPage"', ignore: [] },
+  {
+    name: 'the menu "/RestaurantPage"',
+    // Cut by design: the collapsing header card has fixed heights, a food's description at most
+    // three lines.
+    ignore: ['[data-testid="restaurant-header"]', '[data-testid="food-description"]'],
+  },
+  { name: 'the cart "/CartPage"', ignore: [] },
+  { name: 'the checkout "/CheckOutPage"', ignore: [] },
+]) {
+  test(`${name} with text at 200 % cuts no text off`, async ({ page }, info) => {
+    await setTextSize(page, 200);
+    await cases.find((c) => c.name === name)!.open(page);
+    await settled(page);
+    await page.screenshot({ path: info.outputPath('text-200.png') });
+    expect(await cutTexts(page, { ignore }), `cut texts on ${name}`).toEqual([]);
+  });
+}
 
 /** The element that has the keyboard focus, described by its test id, role or tag and name. */
 const focused = (page: Page) =>

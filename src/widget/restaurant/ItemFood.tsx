@@ -107,7 +107,11 @@ export function ItemFood(props: ItemFoodProps) {
           </button>
           {icon}
         </div>
-        {description !== '' && <p className={styles.description}>{description}</p>}
+        {description !== '' && (
+          <p className={styles.description} data-testid="food-description">
+            {description}
+          </p>
+        )}
         {note !== undefined && (
           <p className={styles.note} data-testid="food-note">
             {note}
