@@ -193,17 +193,44 @@ test('the status view cross-fades to the view of the new status', async ({ page 
   const status = section(page, 'Status view');
   await status.getByRole('button', { name: 'success' }).click();
   await expect(status.getByText('Pizza Roma, Sushi Bar')).toBeVisible();
+  await expect(status.locator('.cross-fade__child')).toHaveCount(1);
+  // The fades last 200 ms, less than a check from here may take on a busy machine: the page
+  // notes each layer's fade as it starts and how it ends.
+  await status.evaluate((el) => {
+    const seen: string[] = [];
+    (window as unknown as { fades: string[] }).fades = seen;
+    const note = (what: string) => (e: Event) => {
+      const { animationName, target } = e as AnimationEvent;
+      const layer = target as HTMLElement;
+      if (!layer.classList.contains('cross-fade__child')) return;
+      const timing = layer
+        .getAnimations()
+        .find((a) => (a as CSSAnimation).animationName === animationName)
+        ?.effect?.getTiming();
+      seen.push(
+        [what, animationName, layer.textContent, what === 'start' ? String(timing?.duration) : '']
+          .join(' ')
+          .trim(),
+      );
+    };
+    el.addEventListener('animationstart', note('start'));
+    el.addEventListener('animationend', note('end'));
+    el.addEventListener('animationcancel', note('cancel'));
+  });
   await status.getByRole('button', { name: 'error' }).click();
-  const entering = status.locator('.cross-fade__child--in');
-  await expect(entering).toContainText('Keine Verbindung');
-  expect(
-    await entering.evaluate((el) => [
-      getComputedStyle(el).animationName,
-      getComputedStyle(el).animationDuration,
-    ]),
-  ).toEqual(['cross-fade-in', '0.2s']);
+  await expect(status.locator('.cross-fade__child--in')).toContainText('Keine Verbindung');
   await expect(status.getByText('Pizza Roma, Sushi Bar')).toHaveCount(0);
   await expect(status.locator('.cross-fade__child')).toHaveCount(1);
+  await expect(status.locator('.cross-fade__child--in')).toHaveCount(0);
+  // Both fades ran their 200 ms to the end; the old view went only after its fade.
+  expect(
+    (await page.evaluate(() => (window as unknown as { fades: string[] }).fades)).toSorted(),
+  ).toEqual([
+    'end cross-fade-in Keine Verbindung',
+    'end cross-fade-out Pizza Roma, Sushi Bar',
+    'start cross-fade-in Keine Verbindung 200',
+    'start cross-fade-out Pizza Roma, Sushi Bar 200',
+  ]);
 });
 
 test('controls are at least 24 by 24 pixels', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import './cross_fade.css';
 
 /** How long the old and the new view take to fade out and in. */
@@ -60,21 +60,50 @@ export function CrossFade({
     drawn.current = children;
   });
 
+  const drop = useCallback((id: number) => {
+    setLayers((current) => ({
+      ...current,
+      leaving: current.leaving.filter((l) => l.id !== id),
+    }));
+  }, []);
+
+  // A leaving layer goes once its fade-out has run to its end. The fade starts with the next
+  // frame drawn, which on a busy device can be well after the layer was added, so a timer from
+  // that moment would cut it short. A layer whose fade does not run (a hidden page, a browser
+  // without the animation API) goes when its time is up.
+  const leavingNodes = useRef(new Map<number, HTMLDivElement>());
+  const waiting = useRef(new Set<number>());
   useEffect(() => {
     if (layers.leaving.length === 0) return;
-    const due = Math.min(...layers.leaving.map((l) => l.until)) - performance.now();
+    for (const layer of layers.leaving) {
+      if (waiting.current.has(layer.id)) continue;
+      const fades = leavingNodes.current
+        .get(layer.id)
+        ?.getAnimations?.()
+        .filter((a) => a instanceof CSSAnimation && a.animationName === 'cross-fade-out');
+      if (fades === undefined || fades.length === 0) continue;
+      waiting.current.add(layer.id);
+      const done = () => {
+        waiting.current.delete(layer.id);
+        drop(layer.id);
+      };
+      void Promise.all(fades.map((a) => a.finished)).then(done, done);
+    }
+    const unfaded = layers.leaving.filter((l) => !waiting.current.has(l.id));
+    if (unfaded.length === 0) return;
+    const due = Math.min(...unfaded.map((l) => l.until)) - performance.now();
     const timer = setTimeout(
       () => {
         const now = performance.now();
         setLayers((current) => ({
           ...current,
-          leaving: current.leaving.filter((l) => l.until > now),
+          leaving: current.leaving.filter((l) => waiting.current.has(l.id) || l.until > now),
         }));
       },
       Math.max(0, due),
     );
     return () => clearTimeout(timer);
-  }, [layers.leaving]);
+  }, [layers.leaving, drop]);
 
   const layerClass = `cross-fade__${layerName}`;
   // The entering layer keeps its animation only while an old view is still fading out.
@@ -82,7 +111,15 @@ export function CrossFade({
   return (
     <div className={`cross-fade${grow ? ' cross-fade--grow' : ''}`}>
       {shown.leaving.map((layer) => (
-        <div key={layer.id} className={`${layerClass} ${layerClass}--out`} aria-hidden="true">
+        <div
+          key={layer.id}
+          ref={(node) => {
+            if (node) leavingNodes.current.set(layer.id, node);
+            else leavingNodes.current.delete(layer.id);
+          }}
+          className={`${layerClass} ${layerClass}--out`}
+          aria-hidden="true"
+        >
           {layer.node}
         </div>
       ))}
