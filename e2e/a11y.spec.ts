@@ -442,7 +442,11 @@ test.describe('with the keyboard', () => {
     await page.keyboard.press('Shift+Tab');
     expect(await focused(page)).toContain(name);
     await page.keyboard.press('Enter');
-    // Opening a restaurant selects "All" again.
+    // The name's button opens the restaurant, which selects "All" again on the list below.
+    await expect(page.locator('html')).toHaveAttribute('data-route', '/RestaurantPage');
+    await page.keyboard.press('Escape');
+    await page.goBack();
+    await expect(page.locator('html')).toHaveAttribute('data-route', '/RestaurantsPage');
     await expect(tags.getByRole('tab', { name: 'All' })).toHaveAttribute('aria-selected', 'true');
   });
 });
