@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { DESIGN_COLOURS, expectAccessible } from './support/axe.ts';
 import { HOME_WITH_CONTACT, onRoute, tapPriceButton } from './support/checkout.ts';
-import { BERLIN, HOME, saveAddresses } from './support/device.ts';
+import { BERLIN, HOME, saveAddresses, storedDocuments } from './support/device.ts';
 import { t } from './support/texts.ts';
 
 test.use({ geolocation: BERLIN, permissions: ['geolocation'], locale: 'en-US' });
@@ -68,13 +68,7 @@ async function storedUser(page: Page): Promise<string | null> {
 
 /** A collection of the device's document store. */
 async function stored(page: Page, collection: string): Promise<Array<Record<string, unknown>>> {
-  return page.evaluate(async (name) => {
-    const root = await navigator.storage.getDirectory();
-    const docs = await root.getDirectoryHandle('documents');
-    const file = await (await docs.getFileHandle('tusko')).getFile();
-    const json = JSON.parse(await file.text()) as Record<string, Array<Record<string, unknown>>>;
-    return json[name] ?? [];
-  }, collection);
+  return (await storedDocuments(page))[collection] ?? [];
 }
 
 /** Lays guest favourites into the device's store (the app must not be running). */

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { BERLIN, HOME } from './support/device.ts';
+import { BERLIN, HOME, storedDocuments } from './support/device.ts';
 import {
   FRIEDRICHSTRASSE,
   HOME_WITH_CONTACT,
@@ -203,12 +203,7 @@ test('pick-up: no address tile, no company or floor, the form still reaches the 
   await expect(checkout.getByLabel(t('public.phone'))).toHaveValue('030123');
   await tapPriceButton(checkout, 'checkout-button');
   await onRoute(page, '/PaymentPage');
-  const stored = await page.evaluate(async () => {
-    const root = await navigator.storage.getDirectory();
-    const docs = await root.getDirectoryHandle('documents');
-    const file = await (await docs.getFileHandle('tusko')).getFile();
-    return (JSON.parse(await file.text()) as { Address: Array<Record<string, unknown>> }).Address;
-  });
+  const stored = (await storedDocuments(page)).Address ?? [];
   expect(stored.map((a) => [a.name, a.email, a.phone])).toEqual([
     ['Lena Vogel', 'lena@example.de', '030123'],
   ]);

@@ -5,6 +5,7 @@ import {
   HOME,
   saveAddresses,
   storeSignedInUser,
+  storedDocuments,
 } from './support/device.ts';
 import { openRoute, topPage } from './support/routes.ts';
 import { t } from './support/texts.ts';
@@ -13,13 +14,7 @@ test.use({ geolocation: BERLIN, permissions: ['geolocation'], locale: 'en-US' })
 
 /** The ids in the device collection "favorite_list", in stored order. */
 async function storedFavorites(page: Page): Promise<number[]> {
-  return page.evaluate(async () => {
-    const root = await navigator.storage.getDirectory();
-    const docs = await root.getDirectoryHandle('documents');
-    const file = await (await docs.getFileHandle('tusko')).getFile();
-    const json = JSON.parse(await file.text()) as { favorite_list?: Array<{ id: number }> };
-    return (json.favorite_list ?? []).map((r) => r.id);
-  });
+  return ((await storedDocuments(page)).favorite_list ?? []).map((r) => Number(r.id));
 }
 
 async function openApp(page: Page): Promise<void> {

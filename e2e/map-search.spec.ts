@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { storedDocuments } from './support/device.ts';
 import { setTextSize } from './support/text_size.ts';
 import { t } from './support/texts.ts';
 
@@ -78,14 +79,9 @@ test.describe('a guest without an address', () => {
     });
     // The map page is gone from the stack: the restaurant list is the only page.
     await expect(page.locator('[data-route-name]')).toHaveCount(1);
-    const stored = await page.evaluate(async () => {
-      const root = await navigator.storage.getDirectory();
-      const docs = await root.getDirectoryHandle('documents');
-      const file = await (await docs.getFileHandle('tusko')).getFile();
-      return JSON.parse(await file.text()) as { Address: Array<Record<string, unknown>> };
-    });
-    expect(stored.Address).toHaveLength(1);
-    expect(stored.Address[0]).toMatchObject({
+    const address = (await storedDocuments(page)).Address ?? [];
+    expect(address).toHaveLength(1);
+    expect(address[0]).toMatchObject({
       place_id: 'ChIJ-standin-torstrasse-10',
       street: 'Torstraße',
       street_number: '10',

@@ -6,6 +6,7 @@ import {
   HOME,
   saveDocuments,
   storeSignedInUser,
+  storedDocuments,
 } from './support/device.ts';
 import {
   advanceOrder,
@@ -22,13 +23,7 @@ type Obj = Record<string, unknown>;
 
 /** The device's stored orders, in stored order. */
 async function storedOrders(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    const root = await navigator.storage.getDirectory();
-    const docs = await root.getDirectoryHandle('documents');
-    const file = await (await docs.getFileHandle('tusko')).getFile();
-    const json = JSON.parse(await file.text()) as { orders_db?: Array<{ uuid: string }> };
-    return (json.orders_db ?? []).map((o) => o.uuid);
-  });
+  return ((await storedDocuments(page)).orders_db ?? []).map((o) => String(o.uuid));
 }
 
 /** Starts the app as a guest whose device knows these orders, and opens the order history. */
@@ -123,8 +118,13 @@ test('rating a finished order sends the rating and the order can no longer be ra
   // The dialog and the sheet close before the answer.
   await expect(dialog).toHaveCount(0);
   await expect(sheet).toHaveCount(0);
+  // Other tests rate their own orders at the same time: the ratings of this order.
   await expect
-    .poll(async () => (await requestsTo(request, 'POST', 'orders/review')).map((r) => r.body))
+    .poll(async () =>
+      (await requestsTo(request, 'POST', 'orders/review'))
+        .map((r) => r.body as { order_id?: unknown })
+        .filter((body) => body.order_id === uuid),
+    )
     .toEqual([
       {
         order_id: uuid,

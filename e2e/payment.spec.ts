@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { BERLIN } from './support/device.ts';
+import { BERLIN, storedDocuments } from './support/device.ts';
 import {
   fillCart,
   goToCheckout,
@@ -45,12 +45,7 @@ function recordLog(page: Page): string[] {
 
 /** The device's document store, as stored. */
 async function stored(page: Page): Promise<Record<string, Array<Record<string, unknown>>>> {
-  return page.evaluate(async () => {
-    const root = await navigator.storage.getDirectory();
-    const docs = await root.getDirectoryHandle('documents');
-    const file = await (await docs.getFileHandle('tusko')).getFile();
-    return JSON.parse(await file.text()) as Record<string, Array<Record<string, unknown>>>;
-  });
+  return (await storedDocuments(page)) as Record<string, Array<Record<string, unknown>>>;
 }
 
 /** From the checkout on to the payment page, with the method of that name chosen. */

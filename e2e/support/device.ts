@@ -38,6 +38,35 @@ export async function saveDocuments(
   }, collections);
 }
 
+/** The collections of the device's document store, as stored. */
+export async function storedDocuments(
+  page: Page,
+): Promise<Record<string, Array<Record<string, unknown>> | undefined>> {
+  return page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const docs = await root.getDirectoryHandle('documents');
+    const handle = await docs.getFileHandle('tusko');
+    // The running app may replace the file while it is read; such a read is refused
+    // ("NotReadableError") and the file, as it now stands, is read again.
+    for (let attempt = 1; ; attempt++) {
+      try {
+        return JSON.parse(await (await handle.getFile()).text()) as Record<
+          string,
+          Array<Record<string, unknown>> | undefined
+        >;
+      } catch (error) {
+        if (
+          !(error instanceof DOMException && error.name === 'NotReadableError') ||
+          attempt >= 20
+        ) {
+          throw error;
+        }
+        await new Promise((r) => setTimeout(r, 50));
+      }
+    }
+  });
+}
+
 /** The seeded customer anna@brotvela.example with her seeded session, as the sign-in stores it. */
 export const ANNA_SIGNED_IN = {
   token: 'standin-session-token',
