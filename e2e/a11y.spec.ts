@@ -1,12 +1,30 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible, type AxeOptions } from './support/axe.ts';
-import { BERLIN, HOME, saveAddresses } from './support/device.ts';
+import {
+  fillCart,
+  HOME_WITH_CONTACT,
+  onRoute,
+  openApp,
+  openCheckout,
+  tapPriceButton,
+} from './support/checkout.ts';
+import {
+  ANNA_SIGNED_IN,
+  BERLIN,
+  HOME,
+  saveAddresses,
+  saveDocuments,
+  storeSignedInUser,
+} from './support/device.ts';
+import { placeGuestOrder } from './support/orders.ts';
 import { openRoute, topPage } from './support/routes.ts';
 import { cutTexts, setTextSize } from './support/text_size.ts';
 import { t } from './support/texts.ts';
 
 // Every page and sheet of the app, at phone size, as a customer first sees it: axe-core finds no
-// "critical" or "serious" violation.
+// "critical" or "serious" violation. The pages that joined last list their colour contrast
+// findings (listContrast) until their colours are sorted into the design's fixed ones and their
+// own; every other rule fails them.
 
 test.use({ geolocation: BERLIN, permissions: ['geolocation'], locale: 'en-US' });
 
@@ -132,6 +150,148 @@ const cases: readonly Case[] = [
       await expect(page.getByTestId('update-dialog')).toBeVisible({ timeout: 15_000 });
     },
   },
+  {
+    name: 'the side drawer',
+    listContrast: true,
+    open: async (page) => {
+      await restaurantList(page);
+      await page.getByTestId('user-icon').click();
+      await expect(page.getByTestId('drawer')).toBeVisible();
+    },
+  },
+  {
+    name: 'the menu "/RestaurantPage"',
+    listContrast: true,
+    open: async (page) => {
+      await restaurantList(page);
+      await fillCart(page, 101, []);
+    },
+  },
+  {
+    name: 'the restaurant information "/RestaurantInfoPage"',
+    listContrast: true,
+    open: async (page) => {
+      await restaurantList(page);
+      await fillCart(page, 101, []);
+      await topPage(page).getByTestId('restaurant-info-button').click();
+      await expect(topPage(page).getByTestId('restaurant-info-page')).toBeVisible();
+    },
+  },
+  {
+    name: 'the food page "/FoodInfoPage"',
+    listContrast: true,
+    open: async (page) => {
+      await restaurantList(page);
+      await fillCart(page, 101, []);
+      await topPage(page).locator('[data-food-id="10101"]').click();
+      await onRoute(page, '/FoodInfoPage');
+    },
+  },
+  {
+    name: 'the cart "/CartPage"',
+    listContrast: true,
+    open: async (page) => {
+      await openApp(page, [HOME_WITH_CONTACT]);
+      await fillCart(page, 101);
+      await topPage(page).getByTestId('cart-bar').click();
+      await onRoute(page, '/CartPage');
+    },
+  },
+  {
+    name: 'the checkout "/CheckOutPage"',
+    listContrast: true,
+    open: async (page) => void (await openCheckout(page)),
+  },
+  {
+    name: 'the payment page "/PaymentPage"',
+    listContrast: true,
+    open: async (page) => {
+      const checkout = await openCheckout(page);
+      await tapPriceButton(checkout, 'checkout-button');
+      await onRoute(page, '/PaymentPage');
+    },
+  },
+  {
+    name: 'the order history "/MyOrdersPage"',
+    listContrast: true,
+    open: async (page) => {
+      const order = await placeGuestOrder(page.request);
+      await saveDocuments(page, { Address: [HOME], orders_db: [order] });
+      await page.goto('/');
+      await expect(page.getByTestId('restaurants-page')).toBeVisible({ timeout: 15_000 });
+      await openRoute(page, '/MyOrdersPage');
+      await expect(page.getByTestId('order-tracking-item')).toBeVisible();
+    },
+  },
+  {
+    name: 'the order tracking "/TrackingOrderMapPage"',
+    listContrast: true,
+    open: async (page) => {
+      const order = await placeGuestOrder(page.request);
+      await saveDocuments(page, { Address: [HOME], orders_db: [order] });
+      await page.goto('/');
+      await expect(page.getByTestId('restaurants-page')).toBeVisible({ timeout: 15_000 });
+      await openRoute(page, '/MyOrdersPage');
+      await page.getByTestId('order-tracking-item').first().click();
+      await onRoute(page, '/TrackingOrderMapPage');
+      await expect(topPage(page).getByTestId('tracking-panel')).toBeVisible();
+    },
+  },
+  {
+    name: 'the sign-in page "/SignInPage"',
+    listContrast: true,
+    open: async (page) => {
+      await restaurantList(page);
+      await page.getByTestId('user-icon').click();
+      await page.getByTestId('drawer').getByTestId('drawer-login').getByRole('button').click();
+      await expect(topPage(page).getByTestId('sign-in-page')).toBeVisible();
+    },
+  },
+  {
+    name: 'the sign-up page "/SignUpPage"',
+    listContrast: true,
+    open: async (page) => {
+      await restaurantList(page);
+      await openRoute(page, '/SignUpPage');
+    },
+  },
+  {
+    name: 'the password reset "/ResetPasswordPage"',
+    listContrast: true,
+    open: async (page) => {
+      await restaurantList(page);
+      await openRoute(page, '/ResetPasswordPage');
+    },
+  },
+  {
+    name: 'the profile "/ProfilePage"',
+    listContrast: true,
+    open: async (page) => {
+      await storeSignedInUser(page, ANNA_SIGNED_IN);
+      await page.goto('/');
+      await expect(page.getByTestId('restaurants-page')).toBeVisible({ timeout: 15_000 });
+      await openRoute(page, '/ProfilePage');
+      await expect(topPage(page).getByTestId('profile-page')).toBeVisible();
+    },
+  },
+  {
+    name: 'the settings "/SettingsPage"',
+    listContrast: true,
+    open: async (page) => {
+      await restaurantList(page);
+      await openRoute(page, '/SettingsPage');
+      await expect(topPage(page).getByTestId('settings-page')).toBeVisible();
+    },
+  },
+  {
+    name: 'the permissions page "/PermissionsPage"',
+    listContrast: true,
+    open: async (page) => {
+      await restaurantList(page);
+      await openRoute(page, '/PermissionsPage');
+      await expect(topPage(page).getByTestId('permissions-page')).toBeVisible();
+    },
+  },
 ];
 
 for (const c of cases) {
@@ -141,19 +301,30 @@ for (const c of cases) {
     const kept = await expectAccessible(page, c.name, c);
     if (kept.length > 0) {
       await info.attach('contrast of fixed colours', { body: kept.join('\n') });
-      console.log(`Fixed colours below the contrast minimum on ${c.name}:\n  ${kept.join('\n  ')}`);
+      console.log(`Colours below the contrast minimum kept on ${c.name}:\n  ${kept.join('\n  ')}`);
     }
   });
 }
 
-test('the restaurant list with text at 200 % cuts no text off', async ({ page }, info) => {
-  await setTextSize(page, 200);
-  await restaurantList(page);
-  await settled(page);
-  await page.screenshot({ path: info.outputPath('list-text-200.png') });
-  await page.screenshot({ path: info.outputPath('list-text-200-full.png'), fullPage: true });
-  expect(await cutTexts(page)).toEqual([]);
-});
+for (const { name, ignore } of [
+  { name: 'the restaurant list "/RestaurantsPage"', ignore: [] },
+  {
+    name: 'the menu "/RestaurantPage"',
+    // Cut by design: the collapsing header card has fixed heights, a food's description at most
+    // three lines.
+    ignore: ['[data-testid="restaurant-header"]', '[data-testid="food-description"]'],
+  },
+  { name: 'the cart "/CartPage"', ignore: [] },
+  { name: 'the checkout "/CheckOutPage"', ignore: [] },
+]) {
+  test(`${name} with text at 200 % cuts no text off`, async ({ page }, info) => {
+    await setTextSize(page, 200);
+    await cases.find((c) => c.name === name)!.open(page);
+    await settled(page);
+    await page.screenshot({ path: info.outputPath('text-200.png') });
+    expect(await cutTexts(page, { ignore }), `cut texts on ${name}`).toEqual([]);
+  });
+}
 
 /** The element that has the keyboard focus, described by its test id, role or tag and name. */
 const focused = (page: Page) =>
@@ -271,7 +442,11 @@ test.describe('with the keyboard', () => {
     await page.keyboard.press('Shift+Tab');
     expect(await focused(page)).toContain(name);
     await page.keyboard.press('Enter');
-    // Opening a restaurant selects "All" again.
+    // The name's button opens the restaurant, which selects "All" again on the list below.
+    await expect(page.locator('html')).toHaveAttribute('data-route', '/RestaurantPage');
+    await page.keyboard.press('Escape');
+    await page.goBack();
+    await expect(page.locator('html')).toHaveAttribute('data-route', '/RestaurantsPage');
     await expect(tags.getByRole('tab', { name: 'All' })).toHaveAttribute('aria-selected', 'true');
   });
 });

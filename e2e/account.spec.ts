@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { DESIGN_COLOURS, expectAccessible } from './support/axe.ts';
 import { HOME_WITH_CONTACT, onRoute, tapPriceButton } from './support/checkout.ts';
 import { BERLIN, HOME, saveAddresses, storedDocuments } from './support/device.ts';
 import { t } from './support/texts.ts';
@@ -112,6 +113,38 @@ test('a guest opens the drawer: the welcome row, the areas, the back end pages i
   await expect(page.locator('html')).toHaveAttribute('data-route', '/WebViewPage');
   await expect(topPage(page).getByTestId('web-view-page')).toContainText('Datenschutz');
   await expect(page.getByTestId('drawer')).toHaveCount(0);
+});
+
+test('back-end pages without a name or a usable icon, and settings without slogan, leave the drawer whole', async ({
+  page,
+}) => {
+  await page.route('**/api/brotvela-settings', async (route) => {
+    const settings = (await (await route.fetch()).json()) as Record<string, unknown>;
+    settings.slogan = null;
+    settings.app_pages_sidebar = [
+      { page_icon: 'kein Symbol', page_url: 'http://127.0.0.1/files/pages/agb.html' },
+      { page_name: 'Hilfe', page_url: 'http://127.0.0.1/files/pages/impressum.html' },
+      {
+        page_name: 'Kontakt',
+        page_icon: '59534',
+        page_url: 'http://127.0.0.1/files/pages/impressum.html',
+      },
+    ];
+    await route.fulfill({ json: settings });
+  });
+  await saveAddresses(page, [HOME]);
+  await openApp(page);
+  const drawer = await openDrawer(page);
+  await expect(drawer.getByText('einfach essen Bestelen')).toBeVisible();
+  await expect(drawer.getByTestId('drawer-item-name')).toHaveText([
+    t('drawer.my_favorite'),
+    t('drawer.my_order'),
+    t('drawer.my_address'),
+    t('drawer.settings'),
+    '',
+    'Hilfe',
+    'Kontakt',
+  ]);
 });
 
 test('the drawer still opens when the connection is lost after the list has shown', async ({
@@ -254,6 +287,14 @@ test("signing in moves the device's favourites and addresses to the account, sen
   await expect
     .poll(() => sent.filter((r) => /addresses\/save|fav-restaurants\/attach/.test(r.url)).length)
     .toBe(2);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: 'test-results/account-drawer-signed-in.png' });
+  // The order history is the account's.
+  await drawer.getByRole('button', { name: t('drawer.my_order') }).click();
+  await expect(page.locator('html')).toHaveAttribute('data-route', '/MyOrdersPage');
+  await expect.poll(() => sent.some((r) => r.url.endsWith('/completed-orders'))).toBe(true);
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await expect(page.locator('html')).toHaveAttribute('data-route', '/RestaurantsPage');
   const login = sent.findIndex((r) => r.url.endsWith('/login'));
   const after = sent.slice(login + 1);
   const token = after[0]?.auth;
@@ -265,6 +306,8 @@ test("signing in moves the device's favourites and addresses to the account, sen
       'fav-restaurants',
       'addresses',
       'addresses/save',
+      'ongoing-orders',
+      'completed-orders',
     ]),
   );
   for (const r of sent) expect(r.url).not.toContain(token!.slice(7));
@@ -284,8 +327,6 @@ test("signing in moves the device's favourites and addresses to the account, sen
   expect(((await addresses.json()) as Array<{ place_id: string }>).map((a) => a.place_id)).toEqual([
     HOME.place_id,
   ]);
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: 'test-results/account-drawer-signed-in.png' });
 
   // The stored user holds no token, and a restart keeps the customer signed in.
   const user = await storedUser(page);
@@ -470,6 +511,48 @@ test('a whole signed-in session writes no secret to the console and puts no toke
   const paths = urls.map((u) => new URL(u).pathname);
   for (const step of ['login', 'restaurant/101', 'orders/save'])
     expect(paths).toContain(`/api/front/v1/${step}`);
+});
+
+/** The greys and the primary-coloured link that the account pages' design fixes. */
+const FIXED = { fixedColours: [...DESIGN_COLOURS, '[data-fixed-colour]'] };
+
+test('the drawer, the sign-in, sign-up, profile and deletion pages have no serious accessibility violation', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  const account = await registerAccount(request);
+  await saveAddresses(page, [HOME]);
+  await openApp(page);
+  const drawer = await openDrawer(page);
+  await page.waitForTimeout(400);
+  await expectAccessible(page, 'the drawer', FIXED);
+  await drawer.getByTestId('drawer-login').getByRole('button').click();
+  await expect(topPage(page).getByTestId('sign-in-page')).toBeVisible();
+  await page.waitForTimeout(400);
+  await expectAccessible(page, 'the sign-in page', FIXED);
+  await topPage(page)
+    .getByRole('button', { name: t('sign_in.sign_up') })
+    .click();
+  await expect(topPage(page).getByTestId('sign-up-page')).toBeVisible();
+  await page.waitForTimeout(400);
+  await expectAccessible(page, 'the sign-up page', FIXED);
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  const signIn = topPage(page).getByTestId('sign-in-page');
+  await signIn.getByLabel(t('public.email')).fill(account.email);
+  await signIn.getByLabel(t('public.password')).fill(PASSWORD);
+  await signIn.getByRole('button', { name: t('sign_in.log_in_button') }).click();
+  await expect(page.getByTestId('drawer').getByTestId('drawer-login')).toContainText(account.name);
+  await page.getByTestId('drawer').getByTestId('drawer-login').getByRole('button').click();
+  await expect(topPage(page).getByTestId('profile-page')).toBeVisible();
+  await page.waitForTimeout(400);
+  await expectAccessible(page, 'the profile page', FIXED);
+  await topPage(page)
+    .getByRole('button', { name: t('delete_account.delete_my_account') })
+    .click();
+  await expect(topPage(page).getByTestId('delete-account-page')).toBeVisible();
+  await page.waitForTimeout(400);
+  await expectAccessible(page, 'the account-deletion page', FIXED);
 });
 
 test.describe('tablet', () => {

@@ -142,7 +142,7 @@ test.describe('the food page', () => {
     const food = await openFood(page, 'Pizza Margherita');
     const price = mainButton(food);
     await expect(price).toHaveText(`${t('public.add')} 8.50 €`);
-    // The Part's money text leaves out an integer part of 0.
+    // Money texts leave out an integer part of 0.
     await expect(food.getByTestId('extra-option').filter({ hasText: 'Champignons' })).toContainText(
       '.90 €',
     );
@@ -200,7 +200,7 @@ test.describe('the food page', () => {
     await pick(page, food, 'Dip');
     await option(food, 'Salami').click();
     await option(food, 'Champignons').click();
-    await food.getByTestId('food-info-note').fill('gut durch');
+    await food.getByTestId('food-note').fill('gut durch');
     await mainButton(food).click();
     await expectRoute(page, '/RestaurantPage');
     await expect(topPage(page).getByTestId('dev-result')).toHaveText('true');
@@ -209,7 +209,7 @@ test.describe('the food page', () => {
     food = await openFood(page, 'Pizza Margherita');
     await expect(food.getByTestId('extra-select')).toHaveText(`( ${t('food_info.select')} )`);
     await expect(option(food, 'Salami')).not.toBeChecked();
-    await expect(food.getByTestId('food-info-note')).toHaveValue('');
+    await expect(food.getByTestId('food-note')).toHaveValue('');
   });
 });
 
@@ -218,7 +218,7 @@ async function addPizza(page: Page, toppings: string[], note = ''): Promise<void
   const food = await openFood(page, 'Pizza Margherita');
   await pick(page, food, 'Dip');
   for (const name of toppings) await option(food, name).click();
-  if (note !== '') await food.getByTestId('food-info-note').fill(note);
+  if (note !== '') await food.getByTestId('food-note').fill(note);
   await mainButton(food).click();
   await expectRoute(page, '/RestaurantPage');
 }
@@ -263,7 +263,7 @@ test.describe('the cart', () => {
     let food = topPage(page).getByTestId('food-info-page');
     await expectRoute(page, '/FoodInfoPage');
     await expect(mainButton(food)).toContainText(t('public.edit'));
-    await expect(food.getByTestId('food-info-note')).toHaveValue('zweite');
+    await expect(food.getByTestId('food-note')).toHaveValue('zweite');
     await option(food, 'Champignons').click();
     await food.getByRole('button', { name: 'Back' }).click();
     await expectRoute(page, '/CartPage');
@@ -279,7 +279,7 @@ test.describe('the cart', () => {
     await option(food, 'Extra Cheese').click();
     await option(food, 'Champignons').click();
     await food.getByTestId('button-add-to-cart').getByRole('button', { name: '+' }).click();
-    await food.getByTestId('food-info-note').fill('geändert');
+    await food.getByTestId('food-note').fill('geändert');
     await mainButton(food).click();
     await expectRoute(page, '/CartPage');
     cart = topPage(page).getByTestId('cart-page');

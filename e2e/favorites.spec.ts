@@ -43,6 +43,8 @@ test('a guest hearts restaurants in the search, finds them newest first, removes
 }) => {
   await saveAddresses(page, [HOME]);
   await openApp(page);
+  // The list draws its rows once it knows its size on screen.
+  await expect.poll(() => page.locator('[data-restaurant-id]').count()).toBeGreaterThan(1);
   const names = await page.evaluate(() =>
     [...document.querySelectorAll<HTMLElement>('[data-restaurant-id]')].map((e) => [
       Number(e.dataset.restaurantId),

@@ -127,7 +127,7 @@ for (const [size, viewport] of SIZES) {
         await option(food, /Salami/).click();
         await option(food, /Champignons/).click();
         await pick(page, food, 'Dip');
-        await food.getByTestId('food-info-note').fill('Bitte gut durchbacken');
+        await food.getByTestId('food-note').fill('Bitte gut durchbacken');
         const add = food.getByTestId('button-add-to-cart').locator('ion-button');
         await expect(add).toContainText('13.80 €');
         await shot(page, name('04-food'));

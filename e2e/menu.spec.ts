@@ -154,6 +154,24 @@ test('a food without extras goes to the cart with its first size and flies to th
   await page.screenshot({ path: shot('cart-bar') });
 });
 
+test('a food with an extra group only in its second size opens the food page; back adds nothing', async ({
+  page,
+}) => {
+  await openMenu(page, 101);
+  await tabs(page).nth(5).click();
+  const mista = food(page, 'Familienpizza Mista');
+  await mista.click();
+  const foodPage = page.getByTestId('food-info-page');
+  await expect(foodPage).toBeVisible();
+  await expect(foodPage).toContainText('Familienpizza Mista');
+  await foodPage.getByRole('button', { name: 'Back' }).first().click();
+  await expect(foodPage).toHaveCount(0);
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('cart-flight')).toHaveCount(0);
+  await expect(mista.getByTestId('food-count')).toHaveCount(0);
+  await expect(page.getByTestId('cart-bar')).toHaveCount(0);
+});
+
 test('a food without a size adds nothing and opens nothing', async ({ page }) => {
   await page.route(MENU, async (route) => {
     const response = await route.fetch();

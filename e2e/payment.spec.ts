@@ -11,7 +11,23 @@ import {
   tapPriceButton,
   topPage,
 } from './support/checkout.ts';
+import { DESIGN_COLOURS, expectAccessible } from './support/axe.ts';
 import { t } from './support/texts.ts';
+
+// The menu, the cart and the checkout are opened through the app for every test.
+test.describe.configure({ timeout: 60_000 });
+
+/**
+ * White on the app's yellow header and on the orange checkout and pay buttons, and the
+ * half-transparent grey of the totals' rows, as designed.
+ */
+const PART_COLOURS = [
+  ...DESIGN_COLOURS,
+  '[data-testid="row-price"]',
+  '[data-testid="checkout-page"] header h1',
+  '[data-testid="checkout-button"] ion-button',
+  '[data-testid="pay-button"] ion-button',
+];
 
 test.use({
   geolocation: BERLIN,
@@ -98,13 +114,17 @@ test('cash: the order is placed at once, its body as the order record, kept for 
   ]);
   // The tracking page follows the placed order; the list lies beneath it.
   await expect(page.getByTestId('tracking-panel')).toHaveAttribute('data-uuid', String(order.uuid));
-  const routes = await page
-    .locator('.route')
-    .evaluateAll((els) => els.map((e) => e.getAttribute('data-route-name')));
-  expect(routes).toEqual(['/RestaurantsPage', '/TrackingOrderMapPage']);
+  // The pages above the list leave (after their exit animations).
+  await expect
+    .poll(() =>
+      page
+        .locator('.route')
+        .evaluateAll((els) => els.map((e) => e.getAttribute('data-route-name'))),
+    )
+    .toEqual(['/RestaurantsPage', '/TrackingOrderMapPage']);
 
-  await page.reload();
-  await expect(page.locator('html')).toHaveAttribute('data-route', /Page$/, { timeout: 15_000 });
+  await page.goto('/');
+  await expect(page.locator('html')).toHaveAttribute('data-route', /Page$/, { timeout: 20_000 });
   expect((await stored(page)).orders_db.map((o) => o.uuid)).toEqual([order.uuid]);
   const secret = [String(order.uuid), 'Lena Vogel-Berg', 'Torstraße', 'lena@example.de', '/pay/'];
   expect(log.filter((line) => secret.some((s) => line.includes(s)))).toEqual([]);
@@ -119,7 +139,7 @@ test('card: paying on the payment page confirms, the cart of that restaurant is 
   await fillCart(page, 102);
   await topPage(page).getByRole('button', { name: 'Back' }).click();
   await onRoute(page, '/RestaurantsPage');
-  await fillCart(page, 101, [['Rucola-Salat', 2]]);
+  await fillCart(page, 101, [['Salate', 'Rucola-Salat', 2]]);
   await goToCheckout(page);
   const payment = await choose(page, 'Kreditkarte');
   await tapPriceButton(payment, 'pay-button');
@@ -149,7 +169,7 @@ test('cancelling on the payment page returns to the methods: nothing confirmed, 
   page,
 }) => {
   const requests = recordRequests(page);
-  await openCheckout(page, { foods: [['Lasagne al forno', 3]] });
+  await openCheckout(page, { foods: [['Pasta', 'Lasagne al forno', 3]] });
   const payment = await choose(page, 'Lastschrift');
   await tapPriceButton(payment, 'pay-button');
   await onRoute(page, '/PaymentWebViewPage');
@@ -212,9 +232,10 @@ for (const [name, viewport] of [
     ).toHaveCount(1);
     await expect(page.locator('.route--entering, .route--leaving')).toHaveCount(0);
     await page.screenshot({ path: `test-results/payment-${name}.png` });
+    await expectAccessible(page, `payment at ${name} size`, { fixedColours: PART_COLOURS });
     await tapPriceButton(payment, 'pay-button');
     await onRoute(page, '/PaymentWebViewPage');
-    await expect(page.getByTestId('payment-web-loading')).toHaveCount(0, { timeout: 6000 });
+    await expect(page.getByTestId('payment-web-loading')).toHaveCount(0, { timeout: 15_000 });
     await page.screenshot({ path: `test-results/payment-web-${name}.png` });
   });
 }

@@ -36,6 +36,11 @@ export interface AxeOptions {
    * `DESIGN_COLOURS` when not given.
    */
   readonly fixedColours?: readonly string[];
+  /**
+   * Every "color-contrast" finding is listed instead of failing: for pages whose colours have not
+   * yet been sorted into the design's fixed ones and the page's own.
+   */
+  readonly listContrast?: boolean;
 }
 
 interface Finding {
@@ -54,11 +59,11 @@ interface Finding {
 export async function expectAccessible(
   page: Page,
   pageName: string,
-  { fixedColours = DESIGN_COLOURS }: AxeOptions = {},
+  { fixedColours = DESIGN_COLOURS, listContrast = false }: AxeOptions = {},
 ): Promise<string[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
   const findings = await page.evaluate(
-    async ({ failing, always, fixed }) => {
+    async ({ failing, always, fixed, everyColour }) => {
       const axe = (window as unknown as { axe: { run(context: Document): Promise<AxeResults> } })
         .axe;
       const results = await axe.run(document);
@@ -95,7 +100,7 @@ export async function expectAccessible(
           target:
             JSON.stringify(n.target) +
             (v.id === 'color-contrast' ? ` ${(n.failureSummary ?? '').split('\n').at(-1)}` : ''),
-          fixed: v.id === 'color-contrast' && inFixed(n.target),
+          fixed: v.id === 'color-contrast' && (everyColour || inFixed(n.target)),
         }));
         for (const fixedColour of [false, true]) {
           const some = nodes.filter((n) => n.fixed === fixedColour);
@@ -115,6 +120,7 @@ export async function expectAccessible(
       failing: FAILING as string[],
       always: ALWAYS_FAILING as string[],
       fixed: fixedColours as string[],
+      everyColour: listContrast,
     },
   );
   const text = (f: Finding) =>

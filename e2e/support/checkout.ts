@@ -39,16 +39,16 @@ export const KUDAMM = {
   selected: false,
 };
 
-/** A food of the menu and how often its add icon is tapped. */
-export type FoodTaps = readonly [name: string, taps: number];
+/** A food of the menu (in the category of that tab) and how often its add icon is tapped. */
+export type FoodTaps = readonly [tab: string, name: string, taps: number];
 
 /** Foods without extra groups, enough for the minimum orders of 101 and 102. */
 const DEFAULT_FOODS: Readonly<Record<number, readonly FoodTaps[]>> = {
   101: [
-    ['Lasagne al forno', 2],
-    ['Insalata Caprese', 1],
+    ['Pasta', 'Lasagne al forno', 2],
+    ['Salate', 'Insalata Caprese', 1],
   ],
-  102: [['Königsberger Klopse', 2]],
+  102: [['Hauptgerichte', 'Königsberger Klopse', 2]],
 };
 
 export interface CheckoutSetup {
@@ -108,14 +108,20 @@ export async function fillCart(page: Page, restaurant: number, foods?: readonly 
   await onRoute(page, '/RestaurantPage');
   const menu = topPage(page).getByTestId('restaurant-page');
   await expect(menu.getByTestId('food-card').first()).toBeVisible();
-  const scroller = menu.locator('.refresh-widget__scroll');
-  for (const [name, taps] of foods ?? DEFAULT_FOODS[restaurant]) {
+  for (const [tab, name, taps] of foods ?? DEFAULT_FOODS[restaurant]) {
+    // The tab scrolls its category to the top, below the pinned header.
+    await menu.getByTestId('category-tabs').getByRole('tab', { name: tab, exact: true }).click();
     const food = menu
       .getByTestId('food-card')
       .filter({ has: page.getByText(name, { exact: true }) });
-    await scrollTo(page, scroller, food);
-    for (let i = 0; i < taps; i++) await food.getByRole('button', { name: 'Add' }).click();
+    const add = food.getByRole('button', { name: 'Add' });
+    await expect(add).toBeVisible();
+    // A tap on the icon itself: the cart bar may lie over a card low on the screen.
+    for (let i = 0; i < taps; i++) await add.dispatchEvent('click');
   }
+  const count = topPage(page).getByTestId('cart-bar-count');
+  const total = (foods ?? DEFAULT_FOODS[restaurant]).reduce((sum, [, , taps]) => sum + taps, 0);
+  if (total > 0) await expect(count).toHaveText(String(total));
 }
 
 /** From the menu through the cart page to the checkout. */

@@ -1,4 +1,11 @@
-import { cloneElement, useEffect, useMemo, useSyncExternalStore } from 'react';
+import {
+  cloneElement,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 import { useLanguageVersion } from '../view/language_version.ts';
 import { watchBackButton } from '../../platform/app/back_button.ts';
 import { RouterApp } from './router_app.ts';
@@ -55,7 +62,12 @@ function isCovered(entry: StackEntry, entries: readonly StackEntry[]): boolean {
   return entries.slice(index + 1).some((e) => e.phase === 'shown');
 }
 
-function RouteView(props: { entry: StackEntry; isTop: boolean; covered: boolean; shrunk: boolean }) {
+function RouteView(props: {
+  entry: StackEntry;
+  isTop: boolean;
+  covered: boolean;
+  shrunk: boolean;
+}) {
   const { entry, isTop, covered, shrunk } = props;
   const stack = RouterApp.navigatorKey;
 
@@ -72,11 +84,27 @@ function RouteView(props: { entry: StackEntry; isTop: boolean; covered: boolean;
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const element = useMemo(() => cloneElement(entry.element), [entry.element, language]);
 
+  // A page without a main landmark of its own is one as a whole, so that none of it lies outside
+  // the landmarks.
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const route = box.current;
+    if (!route) return;
+    const mark = () => {
+      if (route.querySelector('main, [role="main"]')) route.removeAttribute('role');
+      else route.setAttribute('role', 'main');
+    };
+    mark();
+    const frame = requestAnimationFrame(mark);
+    return () => cancelAnimationFrame(frame);
+  });
+
   const classes = ['ion-page', 'route', `route--${entry.phase}`];
   if (covered) classes.push('route--covered');
   if (shrunk) classes.push('route--shrunk');
   return (
     <div
+      ref={box}
       className={classes.join(' ')}
       data-route-name={entry.name}
       aria-hidden={!isTop}

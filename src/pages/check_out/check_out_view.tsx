@@ -60,7 +60,7 @@ export function CheckOutPage({ logic }: { logic: CheckOutLogic }) {
     <div className={styles.page} data-testid="checkout-page">
       <div className={styles.scroll}>
         <HeaderCheckout />
-        <div className={styles.content}>
+        <main className={styles.content}>
           <h2 className={widgetStyles.sectionTitle}>{tt('checkout.lieferadresse')}</h2>
           {logic.isDelivery && (
             <>
@@ -81,7 +81,7 @@ export function CheckOutPage({ logic }: { logic: CheckOutLogic }) {
           <Summary logic={logic} />
           <Terms />
           <ButtonCheckOut logic={logic} />
-        </div>
+        </main>
       </div>
     </div>
   );

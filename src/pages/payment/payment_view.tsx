@@ -28,7 +28,7 @@ function PayButton({ logic }: { logic: PaymentLogic }) {
 /** The payment page: the restaurant's payment methods under a pinned bar, and the pay button. */
 export function PaymentPage({ logic }: { logic: PaymentLogic }) {
   return (
-    <div className={styles.page} data-testid="payment-page">
+    <main className={styles.page} data-testid="payment-page">
       <div className={styles.scroll}>
         <div className={styles.header}>
           <CustomAppSliverBar title={tt('payment.title_app_bar')} backgroundColor="#fff" />
@@ -36,7 +36,7 @@ export function PaymentPage({ logic }: { logic: PaymentLogic }) {
         <ListCards logic={logic} />
       </div>
       <PayButton logic={logic} />
-    </div>
+    </main>
   );
 }
 

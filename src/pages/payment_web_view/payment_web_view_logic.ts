@@ -57,6 +57,13 @@ export class PaymentWebViewLogic extends Controller {
     }
   }
 
+  /** The device's browser was closed by the customer: the page closes without a result. */
+  onBrowserClosed(): void {
+    if (this.closing) return;
+    this.closing = true;
+    this.close();
+  }
+
   reload(): void {
     this.controller?.reload();
   }

@@ -43,6 +43,7 @@ export function PaymentWebViewPage({
   );
   const progress = useCallback((value: number) => (logic.progress.value = value), [logic]);
   const loadStop = useCallback((address: string) => logic.onLoadStop(address), [logic]);
+  const closed = useCallback(() => logic.onBrowserClosed(), [logic]);
   return (
     <div className={styles.page} data-testid="payment-web-view-page">
       <header className={styles.bar}>
@@ -75,6 +76,7 @@ export function PaymentWebViewPage({
           onCreated={created}
           onProgress={progress}
           onLoadStop={loadStop}
+          onClosed={closed}
         />
         <Loader logic={logic} />
       </div>

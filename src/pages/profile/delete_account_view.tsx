@@ -37,7 +37,7 @@ export function DeleteAccountPage({ logic }: { logic: DeleteAccountLogic }) {
   return (
     <div className={styles.deletePage} data-testid="delete-account-page">
       <CustomAppSliverBar title={tt('delete_account.app_bar')} />
-      <div className={styles.deleteBody}>
+      <main className={styles.deleteBody}>
         <p className={styles.message1}>{tt('delete_account.message1')}</p>
         <p className={styles.message2}>{tt('delete_account.message2')}</p>
         <div className={styles.confirmRow}>
@@ -50,6 +50,7 @@ export function DeleteAccountPage({ logic }: { logic: DeleteAccountLogic }) {
         <button
           type="button"
           className={styles.deleteButton}
+          data-fixed-colour
           disabled={!confirmed || busy}
           aria-busy={busy || undefined}
           onClick={() => void onConfirm()}
@@ -61,7 +62,7 @@ export function DeleteAccountPage({ logic }: { logic: DeleteAccountLogic }) {
           )}
         </button>
         <p className={styles.note}>{tt('delete_account.note')}</p>
-      </div>
+      </main>
     </div>
   );
 }

@@ -32,7 +32,7 @@ export function ProfilePage({ logic }: { logic: ProfileLogic }) {
   return (
     <div className={styles.page} data-testid="profile-page">
       <CustomAppSliverBar title={tt('profile.title_app_bar')} />
-      <div className={styles.column}>
+      <main className={styles.column}>
         <div className={styles.picture}>
           <UserIcon width={120} height={120} onTap={() => {}} />
         </div>
@@ -68,6 +68,7 @@ export function ProfilePage({ logic }: { logic: ProfileLogic }) {
         <button
           type="button"
           className={styles.logOut}
+          data-fixed-colour
           onClick={() =>
             void logic.logOut().catch((error: unknown) => logError(`logOut : ${String(error)}`))
           }
@@ -78,6 +79,7 @@ export function ProfilePage({ logic }: { logic: ProfileLogic }) {
         <button
           type="button"
           className={styles.deleteLink}
+          data-fixed-colour
           onClick={() =>
             RouterApp.toNamed('/DeleteAccountPage').catch((error: unknown) =>
               logError(`/DeleteAccountPage : ${String(error)}`),
@@ -86,7 +88,7 @@ export function ProfilePage({ logic }: { logic: ProfileLogic }) {
         >
           {tt('delete_account.delete_my_account')}
         </button>
-      </div>
+      </main>
     </div>
   );
 }

@@ -8,9 +8,9 @@ import styles from './sign_in.module.css';
 export function ResetPasswordPage() {
   return (
     <div className={styles.page} data-testid="reset-password-page">
-      <div className={styles.column}>
+      <main className={styles.column}>
         <BackTile />
-      </div>
+      </main>
     </div>
   );
 }

@@ -16,6 +16,7 @@ import {
 import { RecordingChannel } from '../../platform/channels/recording_channel.ts';
 import { Get } from '../../platform/get/container.ts';
 import { ManualFrames, setFrameScheduler } from '../../platform/get/frame.ts';
+import { setLogEnabled, setLogSink } from '../../platform/log/log.ts';
 import { AddressesApiImpl } from '../../repos/addresses/addresses_api.ts';
 import { AddressesRepoImpl } from '../../repos/addresses/addresses_repo.ts';
 import { AddressesStoreImpl } from '../../repos/addresses/addresses_store.ts';
@@ -30,6 +31,7 @@ import { OrdersStoreImpl } from '../../repos/orders/orders_store.ts';
 import {
   newAccount,
   openWorld,
+  STAND_IN_HEADER_TOKEN,
   standIn,
   until,
   type StandIn,
@@ -113,6 +115,8 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  setLogEnabled(false);
+  setLogSink();
   vi.unstubAllGlobals();
   LocationPlugin.channel = appLocationChannel;
   await world.close();
@@ -184,6 +188,10 @@ describe("the drawer's sign-in flow", () => {
     await new FavoriteStoreImp().saveFavorite([Restaurant.fromJson({ id: 112, name: 'Neu' })]);
     await Get.find(Mongo).database.collection('orders_db').insert({ uuid: 'guest-order' });
     await world.clearRequests();
+    // The debug log is on, as in a debug build.
+    const logged: string[] = [];
+    setLogSink((_level, message) => logged.push(message));
+    setLogEnabled(true);
 
     const { flow } = await startFlow();
     const logic = Get.put(new SignInLogic());
@@ -233,6 +241,13 @@ describe("the drawer's sign-in flow", () => {
     expect(JSON.stringify(stored)).not.toContain(world.user.token!);
     expect((stored.user as { email: string }).email).toBe(ANNA.email);
     expect(SharedPref.getUser()?.token).toBe(world.user.token);
+
+    // The requests were logged, without the password, the token or the "headerToken" value.
+    expect(logged.some((line) => line.includes('login'))).toBe(true);
+    for (const line of logged) {
+      for (const secret of [ANNA.password, world.user.token!, STAND_IN_HEADER_TOKEN])
+        expect(line).not.toContain(secret);
+    }
   });
 
   it('registers from the sign-up page above the sign-in page: both close and the same sync runs', async () => {

@@ -53,11 +53,13 @@ export function SignInPage({ logic }: { logic: SignInLogic }) {
   };
   return (
     <div className={styles.page} data-testid="sign-in-page">
-      <div className={styles.column}>
+      <main className={styles.column}>
         <BackTile />
         <Logo className={styles.logo} />
         <h1 className={styles.title}>{tt('sign_in.title')}</h1>
-        <p className={styles.subtitle}>{tt('sign_in.sub_title')}</p>
+        <p className={styles.subtitle} data-fixed-colour>
+          {tt('sign_in.sub_title')}
+        </p>
         <Form formKey={logic.formKey}>
           <div className={styles.fields}>
             <EditText
@@ -88,6 +90,7 @@ export function SignInPage({ logic }: { logic: SignInLogic }) {
         <button
           type="button"
           className={styles.signUpLine}
+          data-fixed-colour
           onClick={() =>
             RouterApp.toNamed('/SignUpPage').catch((error: unknown) =>
               logError(`/SignUpPage : ${String(error)}`),
@@ -97,7 +100,7 @@ export function SignInPage({ logic }: { logic: SignInLogic }) {
           {tt('sign_in.dont_have_account')}
           <span className={styles.signUpLink}>{tt('sign_in.sign_up')}</span>
         </button>
-      </div>
+      </main>
     </div>
   );
 }

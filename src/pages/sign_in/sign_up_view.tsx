@@ -27,7 +27,7 @@ export function SignUpPage({ logic }: { logic: SignUpLogic }) {
   };
   return (
     <div className={styles.page} data-testid="sign-up-page">
-      <div className={styles.column}>
+      <main className={styles.column}>
         <BackTile />
         <div className={styles.avatar}>
           <Avatar
@@ -40,7 +40,9 @@ export function SignUpPage({ logic }: { logic: SignUpLogic }) {
           />
         </div>
         <h1 className={styles.titleSmall}>{tt('sign_in.create_new_account')}</h1>
-        <p className={styles.subtitle}>{tt('sign_in.sub_title')}</p>
+        <p className={styles.subtitle} data-fixed-colour>
+          {tt('sign_in.sub_title')}
+        </p>
         <Form formKey={logic.formKey}>
           <div className={styles.fields}>
             <EditText
@@ -87,7 +89,7 @@ export function SignUpPage({ logic }: { logic: SignUpLogic }) {
           />
         </div>
         <div className={styles.tail} />
-      </div>
+      </main>
     </div>
   );
 }

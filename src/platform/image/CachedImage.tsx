@@ -31,6 +31,14 @@ interface Shown {
   readonly failed: boolean;
 }
 
+/** What a view of `url` shows first: the picture at once when the cache has its address ready. */
+function first(url: string, cache: ImageCache): Shown {
+  const src = url === '' ? undefined : cache.shownAddress(url);
+  return src === undefined
+    ? { url, loaded: false, failed: false }
+    : { url, src, source: 'cache', loaded: false, failed: false };
+}
+
 /**
  * A network picture with a disk cache. While the cache is not ready the picture comes from the
  * network (and is stored once the cache is ready); when the network fails meanwhile, the cache
@@ -49,8 +57,8 @@ export function CachedImage({
   errorView,
   cache = imageCache,
 }: CachedImageProps) {
-  const [shown, setShown] = useState<Shown>({ url, loaded: false, failed: false });
-  const current: Shown = shown.url === url ? shown : { url, loaded: false, failed: false };
+  const [shown, setShown] = useState<Shown>(() => first(url, cache));
+  const current: Shown = shown.url === url ? shown : first(url, cache);
   // Addresses made for cached bytes; released when the picture changes or the view goes.
   const blobUrls = useRef<string[]>([]);
   const blobUrl = (blob: Blob) => {
@@ -65,14 +73,16 @@ export function CachedImage({
     const show = (next: Omit<Shown, 'url' | 'loaded' | 'failed'>) => {
       if (!cancelled) setShown({ url, loaded: false, failed: false, ...next });
     };
-    const showBlob = (blob: Blob) => {
-      if (!cancelled) show({ src: blobUrl(blob), source: 'cache' });
-    };
     cache.startAfterFirstFrame();
     if (url === '') {
       setShown({ url, loaded: false, failed: true });
+    } else if (cache.shownAddress(url) !== undefined) {
+      // Shown from the first render on.
     } else if (cache.state === 'ready') {
-      cache.load(url).then(showBlob, () => show({ src: url, source: 'network' }));
+      cache.loadAddress(url).then(
+        (src) => show({ src, source: 'cache' }),
+        () => show({ src: url, source: 'network' }),
+      );
     } else {
       show({ src: url, source: 'network' });
       void cache.whenSettled().then((ready) => {

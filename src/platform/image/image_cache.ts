@@ -4,6 +4,9 @@ import type { CacheReply, CacheRequest } from './image_cache_protocol.ts';
 
 export type CacheState = 'idle' | 'starting' | 'ready' | 'failed';
 
+/** How many shown pictures keep their address for views drawn later. */
+const KEPT_ADDRESSES = 120;
+
 interface Pending {
   readonly resolve: (blob: Blob | null) => void;
   readonly reject: (error: Error) => void;
@@ -22,6 +25,10 @@ export class ImageCache extends Notifier {
   private settled: Promise<boolean> | undefined;
   private settle: (ready: boolean) => void = () => {};
   private scheduled = false;
+
+  /** Shared addresses of the latest pictures, least recently used first. */
+  private readonly addresses = new Map<string, Promise<string>>();
+  private readonly ready = new Map<string, string>();
 
   constructor(private readonly createWorker: () => Worker = defaultWorker) {
     super();
@@ -65,6 +72,47 @@ export class ImageCache extends Notifier {
   /** The cached picture of `url`, or null; never goes to the network. */
   get(url: string): Promise<Blob | null> {
     return this.ask('get', url);
+  }
+
+  /**
+   * An address of the picture of `url` (from the cache, or fetched and stored) that views may
+   * show. The addresses of the latest pictures are kept and shared: a list that draws the same
+   * pictures again while it scrolls makes no new copies of their bytes.
+   */
+  loadAddress(url: string): Promise<string> {
+    let address = this.addresses.get(url);
+    if (address) {
+      // Most recently used last.
+      this.addresses.delete(url);
+      this.addresses.set(url, address);
+      return address;
+    }
+    const made = this.load(url).then((blob) => {
+      const text = URL.createObjectURL(blob);
+      if (this.addresses.get(url) === made) this.ready.set(url, text);
+      return text;
+    });
+    address = made;
+    this.addresses.set(url, made);
+    made.catch(() => {
+      if (this.addresses.get(url) === made) this.addresses.delete(url);
+    });
+    while (this.addresses.size > KEPT_ADDRESSES) {
+      const [oldest, kept] = this.addresses.entries().next().value!;
+      this.addresses.delete(oldest);
+      this.ready.delete(oldest);
+      // A picture already drawn stays on screen when its address is released.
+      kept.then(
+        (text) => URL.revokeObjectURL(text),
+        () => {},
+      );
+    }
+    return address;
+  }
+
+  /** The address that `loadAddress` made for `url`, once it is ready. */
+  shownAddress(url: string): string | undefined {
+    return this.ready.get(url);
   }
 
   /** The picture of `url` from the cache, or fetched from the network and stored. */

@@ -1,4 +1,6 @@
 import { useEffect, useRef } from 'react';
+import { Capacitor } from '@capacitor/core';
+import { openNativeWebView, type NativeWebView } from './native_web_view.ts';
 import { isWebAddress, type WebViewController } from './web_view_port.ts';
 
 export interface WebViewProps {
@@ -10,6 +12,8 @@ export interface WebViewProps {
   readonly onProgress?: (progress: number) => void;
   /** A load has finished, with the full address reached. */
   readonly onLoadStop?: (url: string) => void;
+  /** The device's in-app browser was closed by the customer (on a device only). */
+  readonly onClosed?: () => void;
   readonly className?: string;
 }
 
@@ -25,18 +29,16 @@ function addressOf(frame: HTMLIFrameElement): string {
 }
 
 /**
- * The in-app web view: a frame on the web that loads the address. The pages it reaches on the
- * app's own origin (the stand-in's payment pages) report their addresses; a page of another
- * origin reports the address it was opened with.
+ * The in-app web view. On the web a frame that loads the address: the pages it reaches on the
+ * app's own origin (the stand-in's payment pages) report their addresses, a page of another
+ * origin reports the address it was opened with. On a device the in-app browser plug-in, over the
+ * app, reports every address it reaches.
  */
-export function WebView({
-  url,
-  title,
-  onCreated,
-  onProgress,
-  onLoadStop,
-  className,
-}: WebViewProps) {
+export function WebView(props: WebViewProps) {
+  return Capacitor.isNativePlatform() ? <DeviceWebView {...props} /> : <FrameWebView {...props} />;
+}
+
+function FrameWebView({ url, title, onCreated, onProgress, onLoadStop, className }: WebViewProps) {
   const frameRef = useRef<HTMLIFrameElement>(null);
   const callbacks = useRef({ onProgress, onLoadStop });
   callbacks.current = { onProgress, onLoadStop };
@@ -79,4 +81,40 @@ export function WebView({
       style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
     />
   );
+}
+
+function DeviceWebView({
+  url,
+  onCreated,
+  onProgress,
+  onLoadStop,
+  onClosed,
+  className,
+}: WebViewProps) {
+  const callbacks = useRef({ onProgress, onLoadStop, onClosed });
+  callbacks.current = { onProgress, onLoadStop, onClosed };
+
+  useEffect(() => {
+    if (!isWebAddress(url)) return;
+    let browser: NativeWebView | undefined;
+    let gone = false;
+    void openNativeWebView(url, {
+      onProgress: (p) => callbacks.current.onProgress?.(p),
+      onLoadStop: (address) => callbacks.current.onLoadStop?.(address),
+      onClosed: () => callbacks.current.onClosed?.(),
+    }).then(
+      (opened) => {
+        if (gone) return opened.dispose();
+        browser = opened;
+        onCreated?.(opened);
+      },
+      () => callbacks.current.onClosed?.(),
+    );
+    return () => {
+      gone = true;
+      browser?.dispose();
+    };
+  }, [url, onCreated]);
+
+  return <div className={className} style={{ width: '100%', height: '100%' }} />;
 }

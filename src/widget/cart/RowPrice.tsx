@@ -14,15 +14,18 @@ export interface RowPriceProps {
 
 /**
  * A label at the start and a value at the end of one row. Without a text style the label is
- * 13 px medium and the value 14 px, each in its colour (half-transparent dark grey by default).
+ * 13 px medium and the value 14 px (at the standard text size), each in its colour (half-transparent dark grey by default).
  */
 export function RowPrice({ label, value, labelColor, valueColor, textStyle }: RowPriceProps) {
   const labelStyle: CSSProperties = textStyle ?? {
-    fontSize: 13,
+    fontSize: '0.8125rem',
     fontWeight: 500,
     color: labelColor ?? GREY,
   };
-  const valueStyle: CSSProperties = textStyle ?? { fontSize: 14, color: valueColor ?? GREY };
+  const valueStyle: CSSProperties = textStyle ?? {
+    fontSize: '0.875rem',
+    color: valueColor ?? GREY,
+  };
   return (
     <div className={styles.rowPrice} data-testid="row-price">
       <span style={labelStyle}>{label}</span>

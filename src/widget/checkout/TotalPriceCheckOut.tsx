@@ -7,7 +7,7 @@ import { VoucherCodeLogic } from '../../pages/check_out/voucher_code_logic.ts';
 import { RowPrice } from '../cart/RowPrice.tsx';
 import styles from './checkout.module.css';
 
-const TOTAL_STYLE: CSSProperties = { color: '#000', fontSize: 17, fontWeight: 700 };
+const TOTAL_STYLE: CSSProperties = { color: '#000', fontSize: '1.0625rem', fontWeight: 700 };
 /** The checkout's totals: subtotal, delivery price, the voucher's discount and the amount to pay. */
 export function TotalPriceCheckOut({ logic }: { logic: CheckOutLogic }) {
   useUpdate(logic, VoucherCodeLogic.updateId);
@@ -28,8 +28,8 @@ export function TotalPriceCheckOut({ logic }: { logic: CheckOutLogic }) {
             <RowPrice
               label={tt('cart.discount')}
               value={NumV.euro(discount)}
-              labelColor="#e91e63"
-              valueColor="#e91e63"
+              labelColor="#c2185b"
+              valueColor="#c2185b"
             />
           </div>
         </>

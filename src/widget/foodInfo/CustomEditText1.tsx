@@ -71,7 +71,7 @@ export function CustomEditText1({
       value={text}
       onChange={(e) => (controller.text = e.target.value)}
       onFocus={onFocus}
-      data-testid="food-info-note"
+      data-testid="food-note"
     />
   );
 }

@@ -1,5 +1,5 @@
 import { star, starHalf, starOutline } from 'ionicons/icons';
-import { IonIcon } from '../../platform/ionic/IonIcon.ts';
+import { MaskIcon } from '../../platform/ionic/MaskIcon.tsx';
 import './for_all.css';
 
 export type StarKind = 'full' | 'half' | 'empty';
@@ -15,13 +15,13 @@ export function starsOf(rating: number): StarKind[] {
 
 const ICONS: Record<StarKind, string> = { full: star, half: starHalf, empty: starOutline };
 
-/** A read-only row of five amber stars, size 14. */
+/** A read-only row of five amber stars, size 14 (drawn as masked boxes: lists show many). */
 export function SmallRate({ rating }: { rating: number }) {
   const value = Number.isFinite(rating) ? rating : 0;
   return (
     <span className="small-rate" role="img" aria-label={`${value} / 5`}>
       {starsOf(value).map((kind, i) => (
-        <IonIcon key={i} icon={ICONS[kind]} data-star={kind} aria-hidden="true" />
+        <MaskIcon key={i} icon={ICONS[kind]} data-star={kind} />
       ))}
     </span>
   );

@@ -1,3 +1,4 @@
+import { tt } from '../../extension/tt.ts';
 import { progressFills } from './order_rules.ts';
 import styles from './my_orders.module.css';
 
@@ -8,6 +9,7 @@ export function ProgressWidget({ progress }: { readonly progress: number }) {
     <div
       className={styles.progress}
       role="progressbar"
+      aria-label={tt('my_orders.tracking_order')}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={progress}

@@ -4,7 +4,7 @@ import { StringV } from '../../extension/string_v.ts';
 import { GlobalKey } from '../../pages/restaurant/restaurant_logic.ts';
 import { CachedImage } from '../../platform/image/CachedImage.tsx';
 import { Loading } from '../forAll/Loading.tsx';
-import { MaskIcon } from './MaskIcon.tsx';
+import { MaskIcon } from '../../platform/ionic/MaskIcon.tsx';
 import styles from './item_food.module.css';
 
 /** The picture of a placeholder card, shipped with the app. */
@@ -31,7 +31,7 @@ export interface ItemFoodProps {
 function AddIcon1({ onTap }: { onTap?: (event: MouseEvent) => void }) {
   return (
     <button type="button" className={styles.add} onClick={onTap} aria-label="Add">
-      <MaskIcon icon={addCircle} size={28} />
+      <MaskIcon icon={addCircle} />
     </button>
   );
 }
@@ -80,12 +80,7 @@ export function ItemFood(props: ItemFoodProps) {
       className={`${styles.card}${cart > 0 ? ` ${styles.inCart}` : ''}`}
       data-testid="food-card"
       data-food-id={props.foodId ?? undefined}
-      role="button"
-      tabIndex={0}
       onClick={tap}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') tap();
-      }}
     >
       {cart > 0 && (
         <span className={styles.badge} data-testid="food-count">
@@ -106,10 +101,17 @@ export function ItemFood(props: ItemFoodProps) {
       </div>
       <div className={styles.texts}>
         <div className={styles.nameRow}>
-          <span className={styles.name}>{name}</span>
+          {/* The card's control for the keyboard and screen readers; its click reaches the card. */}
+          <button type="button" className={`${styles.name} ${styles.nameButton}`}>
+            {name}
+          </button>
           {icon}
         </div>
-        {description !== '' && <p className={styles.description}>{description}</p>}
+        {description !== '' && (
+          <p className={styles.description} data-testid="food-description">
+            {description}
+          </p>
+        )}
         {note !== undefined && (
           <p className={styles.note} data-testid="food-note">
             {note}

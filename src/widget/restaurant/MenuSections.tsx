@@ -10,7 +10,7 @@ import { useRxList } from '../../platform/get/hooks.ts';
 import { logError } from '../../platform/log/log.ts';
 import { HeaderListFood } from './HeaderListFood.tsx';
 import { ItemFood } from './ItemFood.tsx';
-import { MaskIcon } from './MaskIcon.tsx';
+import { MaskIcon } from '../../platform/ionic/MaskIcon.tsx';
 import { PopInfo } from './PopInfo.tsx';
 import { HEADER_MAX, HEADER_MIN, collapseProgress } from './RestaurantHeader.tsx';
 import cardStyles from './item_food.module.css';
@@ -51,7 +51,7 @@ function FoodRow({ food, logic }: { food: Food; logic: RestaurantLogic }) {
           void PopInfo.showPopInfo(allergens);
         }}
       >
-        <MaskIcon icon={informationCircle} size={18} />
+        <MaskIcon icon={informationCircle} />
       </button>
     ) : undefined;
   const press = (key: Parameters<RestaurantLogic['onPressFoodOrAddIcon']>[1]) => {

@@ -1,6 +1,7 @@
 import type { MouseEvent, ReactNode } from 'react';
 import { bagHandle, bicycle, location, navigate, time } from 'ionicons/icons';
 import { CachedImage } from '../../platform/image/CachedImage.tsx';
+import { MaskIcon } from '../../platform/ionic/MaskIcon.tsx';
 import { tt } from '../../extension/tt.ts';
 import { DeliveryType } from '../../network/model/delivery_type.ts';
 import type { Restaurant } from '../../network/model/restaurant.ts';
@@ -69,20 +70,13 @@ function RatingLine({
 }
 
 /**
- * One fact with its icon. The icons are drawn as plain pictures: a long list mounts many cards
- * while it scrolls, and a picture costs far less to mount than an icon element.
+ * One fact with its icon. The icons are drawn as masked boxes: a long list mounts many cards
+ * while it scrolls, and such a box costs far less to mount than an icon element or a picture.
  */
 function Fact({ icon, text, grow = 1 }: { icon: string; text: string; grow?: number }) {
   return (
-    <span className="rest-facts__item" style={{ flexGrow: grow }}>
-      <img
-        className="rest-facts__icon"
-        src={icon}
-        width={15}
-        height={15}
-        alt=""
-        aria-hidden="true"
-      />
+    <span className="rest-facts__item" style={grow === 1 ? undefined : { flexGrow: grow }}>
+      <MaskIcon icon={icon} className="rest-facts__icon" />
       <span className="rest-facts__text">{text}</span>
     </span>
   );

@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { LottiePlayer } from 'lottie-web';
 
 let player: Promise<{ lottie: LottiePlayer; data: unknown }> | undefined;
-const frames = new Map<number, Promise<Element>>();
+const frames = new Map<number, Promise<string>>();
 
 /** The player and the heart's animation file "assets/animations/favorite.json", loaded on first use. */
 function loadHeart(): Promise<{ lottie: LottiePlayer; data: unknown }> {
@@ -15,11 +15,15 @@ function loadHeart(): Promise<{ lottie: LottiePlayer; data: unknown }> {
   return player;
 }
 
+/** The pictures of the frames drawn so far, by progress, for views that mount after them. */
+const drawn = new Map<number, string>();
+
 /**
- * The animation drawn at `progress` (an SVG element). Every heart of a list stands still at one of
- * two points, so each point is drawn once by the player and then copied.
+ * The animation drawn at `progress`, as the address of an SVG picture. Every heart of a list
+ * stands still at one of two points, so each point is drawn once by the player; a list's hearts
+ * then show it as a plain picture, one element each.
  */
-function heartAt(progress: number): Promise<Element> {
+function heartAt(progress: number): Promise<string> {
   let frame = frames.get(progress);
   if (!frame) {
     frame = loadHeart().then(({ lottie, data }) => {
@@ -33,9 +37,11 @@ function heartAt(progress: number): Promise<Element> {
         animationData: structuredClone(data),
       });
       item.goToAndStop(progress * item.totalFrames, true);
-      const svg = box.firstElementChild!.cloneNode(true) as Element;
+      const svg = new XMLSerializer().serializeToString(box.firstElementChild!);
       item.destroy();
-      return svg;
+      const url = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+      drawn.set(progress, url);
+      return url;
     });
     frame.catch(() => frames.delete(progress));
     frames.set(progress, frame);
@@ -48,15 +54,14 @@ function heartAt(progress: number): Promise<Element> {
  * its animation file has loaded, then draws once.
  */
 export function FavoriteAnimation({ progress, size }: { progress: number; size: number }) {
-  const box = useRef<HTMLSpanElement>(null);
-  const [ready, setReady] = useState(false);
+  const [loaded, setLoaded] = useState<{ progress: number; url: string } | null>(null);
+  const url = drawn.get(progress) ?? (loaded?.progress === progress ? loaded.url : undefined);
   useEffect(() => {
+    if (drawn.has(progress)) return;
     let alive = true;
     heartAt(progress).then(
-      (svg) => {
-        if (!alive || !box.current) return;
-        box.current.replaceChildren(svg.cloneNode(true));
-        setReady(true);
+      (next) => {
+        if (alive) setLoaded({ progress, url: next });
       },
       () => {},
     );
@@ -66,11 +71,12 @@ export function FavoriteAnimation({ progress, size }: { progress: number; size: 
   }, [progress]);
   return (
     <span
-      ref={box}
       className="favorite-animation"
       style={{ width: size, height: size }}
-      data-ready={ready}
+      data-ready={url !== undefined}
       aria-hidden="true"
-    />
+    >
+      {url !== undefined && <img src={url} width={size} height={size} alt="" draggable={false} />}
+    </span>
   );
 }

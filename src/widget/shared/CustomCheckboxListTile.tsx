@@ -31,30 +31,32 @@ export function CustomCheckboxListTile({
   const toggle = () => onChanged?.(!value);
   const mark = Math.round(size * 0.7);
   return (
-    <div
-      className="checkbox-tile"
-      style={{ margin }}
-      role="checkbox"
-      aria-checked={value}
-      tabIndex={0}
-      onClick={toggle}
-      onKeyDown={onActivateKey(toggle)}
-    >
-      <span className="checkbox-tile__target">
-        <span
-          className={`checkbox-tile__mark checkbox-tile__mark--${round ? 'round' : 'square'}${value ? ' checkbox-tile__mark--on' : ''}`}
-          style={{
-            width: mark,
-            height: mark,
-            borderColor: activeColor,
-            background: value ? activeColor : 'transparent',
-          }}
-          aria-hidden="true"
-        >
-          {value && !round && <TickMark color="#fff" size="100%" />}
+    <div className="checkbox-tile" style={{ margin }} onClick={toggle}>
+      {/* The check box itself holds the mark and the title; the trailing part may hold controls
+          of its own, so it lies beside it. */}
+      <span
+        className="checkbox-tile__control"
+        role="checkbox"
+        aria-checked={value}
+        tabIndex={0}
+        onKeyDown={onActivateKey(toggle)}
+      >
+        <span className="checkbox-tile__target">
+          <span
+            className={`checkbox-tile__mark checkbox-tile__mark--${round ? 'round' : 'square'}${value ? ' checkbox-tile__mark--on' : ''}`}
+            style={{
+              width: mark,
+              height: mark,
+              borderColor: activeColor,
+              background: value ? activeColor : 'transparent',
+            }}
+            aria-hidden="true"
+          >
+            {value && !round && <TickMark color="#fff" size="100%" />}
+          </span>
         </span>
+        <span className="checkbox-tile__title">{title}</span>
       </span>
-      <span className="checkbox-tile__title">{title}</span>
       {trailing !== undefined && <span className="checkbox-tile__trailing">{trailing}</span>}
     </div>
   );
