@@ -17,11 +17,12 @@ export default defineConfig({
     launchOptions: { executablePath: chromiumPath() },
     trace: 'off',
   },
-  // Tests tagged @broadcast make the stand-in send live events to every connected app; they run
-  // once the others are done, so that no other test's page receives them.
+  // Tests tagged @broadcast change what the stand-in shows every connected app (live events, the
+  // maintenance switch); they run once the others are done, one at a time, so that no other
+  // test's page sees their changes.
   projects: [
     { name: 'app', grepInvert: /@broadcast/ },
-    { name: 'broadcast', grep: /@broadcast/, dependencies: ['app'] },
+    { name: 'broadcast', grep: /@broadcast/, dependencies: ['app'], workers: 1 },
   ],
   webServer: {
     command: `npx tsx devserver/start.ts --port ${port}`,
