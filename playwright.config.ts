@@ -17,9 +17,9 @@ export default defineConfig({
     launchOptions: { executablePath: chromiumPath() },
     trace: 'off',
   },
-  // Tests tagged @broadcast make the stand-in send live events to every connected app or switch
-  // what every app is answered (maintenance); they run once the others are done, one at a time,
-  // so that no other test's page receives them.
+  // Tests tagged @broadcast change what the stand-in shows every connected app (live events, the
+  // maintenance switch); they run once the others are done, one at a time, so that no other
+  // test's page sees their changes.
   projects: [
     { name: 'app', grepInvert: /@broadcast/ },
     { name: 'broadcast', grep: /@broadcast/, dependencies: ['app'], workers: 1 },
