@@ -8,7 +8,7 @@ import { Controller } from '../../platform/get/controller.ts';
 import { Rx, RxList } from '../../platform/get/rx.ts';
 import { logError } from '../../platform/log/log.ts';
 import { OrdersRepoImpl } from '../../repos/orders/orders_repo.ts';
-import { TrackingOrderMapLogic } from '../tracking_order_map/tracking_order_map_logic.ts';
+import { openTrackingPages } from '../tracking_order_map/open_tracking_pages.ts';
 
 const messageOf = (error: unknown): string =>
   error instanceof Error ? error.message : String(error);
@@ -117,7 +117,7 @@ export class MyOrdersLogic extends Controller {
   private readonly orderUpdate = (order: Order): void => {
     updateOrderByUuid(this.current, order);
     this.update([MyOrdersLogic.ordersListBuilder]);
-    for (const page of TrackingOrderMapLogic.registered) {
+    for (const page of [...openTrackingPages]) {
       page
         .updateOrderData(order)
         .catch((error: unknown) => logError(`tracking update : ${messageOf(error)}`));

@@ -1,4 +1,5 @@
 import { AppColor, cssColor } from '../../app/theme/app_color.ts';
+import { openTrackingPages } from './open_tracking_pages.ts';
 import type { Order } from '../../network/model/order.ts';
 import { Get } from '../../platform/get/container.ts';
 import { Controller } from '../../platform/get/controller.ts';
@@ -122,23 +123,21 @@ export class TrackingOrderMapLogic extends Controller {
   static readonly mapId = 'map';
   static readonly panelId = 'updatePanelData';
 
-  private static readonly openPages = new Set<TrackingOrderMapLogic>();
-
   /** The controllers of the tracking pages now open, oldest first. */
   static get registered(): readonly TrackingOrderMapLogic[] {
-    return [...TrackingOrderMapLogic.openPages];
+    return [...openTrackingPages].filter((p) => p instanceof TrackingOrderMapLogic);
   }
 
   /** Registers the controller of a page being created (its init hook runs). */
   static register(logic: TrackingOrderMapLogic): TrackingOrderMapLogic {
-    TrackingOrderMapLogic.openPages.add(logic);
+    openTrackingPages.add(logic);
     logic.onInit();
     return logic;
   }
 
   /** Deletes the controller of a page being disposed (its close hook runs). */
   static remove(logic: TrackingOrderMapLogic): void {
-    if (!TrackingOrderMapLogic.openPages.delete(logic)) return;
+    if (!openTrackingPages.delete(logic)) return;
     logic.markClosed();
     logic.onClose();
   }
