@@ -169,7 +169,7 @@ test('a guest order the back end no longer has is forgotten; one answered 500 st
   const failing = placed.uuid as string;
   const gone = { ...placed, uuid: SEEDED_ORDERS.guestRemoved };
   const fault = await request.post('/__control/fault', {
-    data: { path: `/api/front/v1/orders/get/${failing}`, mode: 'status', status: 500, times: 1 },
+    data: { path: `/api/front/v1/orders/get/${failing}`, mode: 'status', status: 500, times: 10 },
   });
   expect(fault.ok()).toBe(true);
   await openHistory(page, [placed, gone]);

@@ -1,7 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { RouterApp } from '../../app/routes/router_app.ts';
-import { useModalFocus } from '../../platform/a11y/modal_focus.ts';
+import type { ReactNode } from 'react';
+import { showOverlay, useOverlayFrame } from './overlay_host.tsx';
 import './shared.css';
 
 const SLIDE_MS = 250;
@@ -15,35 +13,7 @@ export function showModalBottomSheet<T>(
   build: (close: (value?: T) => void) => ReactNode,
   label?: string,
 ): Promise<T | undefined> {
-  return new Promise((resolve) => {
-    const element = document.createElement('div');
-    element.className = 'bottom-sheet-host';
-    document.body.appendChild(element);
-    const root = createRoot(element);
-    let done = false;
-    let removeBackHandler = () => {};
-    const close = (value?: T) => {
-      if (done) return;
-      done = true;
-      removeBackHandler();
-      resolve(value);
-      root.render(
-        <Sheet leaving label={label}>
-          {build(() => {})}
-        </Sheet>,
-      );
-      setTimeout(() => {
-        root.unmount();
-        element.remove();
-      }, SLIDE_MS);
-    };
-    removeBackHandler = RouterApp.addBackHandler(() => close());
-    root.render(
-      <Sheet onDismiss={() => close()} label={label}>
-        {build(close)}
-      </Sheet>,
-    );
-  });
+  return showOverlay(Sheet, SLIDE_MS, build, label, 'bottom-sheet-host');
 }
 
 function Sheet({
@@ -57,14 +27,7 @@ function Sheet({
   leaving?: boolean;
   label?: string;
 }) {
-  const [shown, setShown] = useState(false);
-  const body = useRef<HTMLDivElement>(null);
-  useModalFocus(body, leaving ? 'closed' : 'open');
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setShown(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
-  const open = shown && !leaving;
+  const { body, open } = useOverlayFrame(leaving);
   return (
     <div className="bottom-sheet" data-open={open}>
       <div className="bottom-sheet__barrier" onClick={onDismiss} aria-hidden="true" />

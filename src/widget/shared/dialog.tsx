@@ -1,7 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { RouterApp } from '../../app/routes/router_app.ts';
-import { useModalFocus } from '../../platform/a11y/modal_focus.ts';
+import type { ReactNode } from 'react';
+import { showOverlay, useOverlayFrame } from './overlay_host.tsx';
 import styles from './dialog.module.css';
 
 const FADE_MS = 150;
@@ -15,34 +13,7 @@ export function showDialog<T>(
   build: (close: (value?: T) => void) => ReactNode,
   label?: string,
 ): Promise<T | undefined> {
-  return new Promise((resolve) => {
-    const host = document.createElement('div');
-    document.body.appendChild(host);
-    const root = createRoot(host);
-    let done = false;
-    let removeBackHandler = () => {};
-    const close = (value?: T) => {
-      if (done) return;
-      done = true;
-      removeBackHandler();
-      resolve(value);
-      root.render(
-        <Frame leaving label={label}>
-          {build(() => {})}
-        </Frame>,
-      );
-      setTimeout(() => {
-        root.unmount();
-        host.remove();
-      }, FADE_MS);
-    };
-    removeBackHandler = RouterApp.addBackHandler(() => close());
-    root.render(
-      <Frame onDismiss={() => close()} label={label}>
-        {build(close)}
-      </Frame>,
-    );
-  });
+  return showOverlay(Frame, FADE_MS, build, label);
 }
 
 function Frame({
@@ -56,15 +27,9 @@ function Frame({
   leaving?: boolean;
   label?: string;
 }) {
-  const [shown, setShown] = useState(false);
-  const body = useRef<HTMLDivElement>(null);
-  useModalFocus(body, leaving ? 'closed' : 'open');
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setShown(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
+  const { body, open } = useOverlayFrame(leaving);
   return (
-    <div className={styles.frame} data-open={shown && !leaving}>
+    <div className={styles.frame} data-open={open}>
       <div className={styles.barrier} onClick={onDismiss} aria-hidden="true" />
       <div ref={body} className={styles.body} role="dialog" aria-modal="true" aria-label={label}>
         {children}
