@@ -62,8 +62,10 @@ async function openInfo(page: Page, id: number): Promise<Json> {
   const menu = page.waitForResponse((r) => r.url().includes(`/api/front/v1/restaurant/${id}?`));
   await page.locator(`[data-restaurant-id="${id}"]`).first().click();
   const restaurant = (await (await menu).json()) as Json;
-  await page.getByTestId('restaurant-info-button').click();
-  await expect(page.getByTestId('restaurant-info-page')).toBeVisible();
+  // The menu page left a moment ago may still be playing its exit: use the one on top.
+  await expect(page.locator('html')).toHaveAttribute('data-route', '/RestaurantPage');
+  await topPage(page).getByTestId('restaurant-info-button').click();
+  await expect(topPage(page).getByTestId('restaurant-info-page')).toBeVisible();
   return restaurant;
 }
 
