@@ -11,7 +11,7 @@
  *   npx tsx bench/list.ts            # 500 restaurants against 20
  *   BENCH_APP=/dev/restaurants.html npx tsx bench/list.ts
  */
-import { chromium, type Browser, type CDPSession } from '@playwright/test';
+import { chromium, type Browser } from '@playwright/test';
 import { startStandIn } from '../devserver/app.ts';
 import { chromiumPath } from '../e2e/support/chromium.ts';
 import {
@@ -19,14 +19,13 @@ import {
   HOME,
   PHONE,
   PORT,
-  insideTask,
-  mainTasks,
+  longestMainTask,
   median,
   ms,
   requireBuild,
   saveAddress,
+  scrollToEnd,
   slowDownCpu,
-  traced,
 } from './support/browser.ts';
 
 const LONG = 500;
@@ -92,21 +91,6 @@ function watchInPage(): void {
 }
 
 /** The longest task of the renderer's main thread while `run` runs, in ms, from a trace. */
-async function longestMainTask(cdp: CDPSession, run: () => Promise<void>): Promise<number> {
-  const events = await traced(cdp, run);
-  const tasks = mainTasks(events);
-  if (process.env.BENCH_DEBUG) {
-    for (const task of tasks.slice(0, 4)) {
-      const top = insideTask(events, task).slice(0, 8);
-      console.log(
-        `  task ${(task.dur! / 1000).toFixed(0)} ms:`,
-        top.map(([n, d]) => `${n} ${d.toFixed(0)}`).join(', '),
-      );
-    }
-  }
-  return tasks.length ? tasks[0].dur! / 1000 : 0;
-}
-
 async function measure(browser: Browser, origin: string, count: number | null): Promise<Figures> {
   const context = await browser.newContext({
     viewport: PHONE,
@@ -156,30 +140,7 @@ async function measure(browser: Browser, origin: string, count: number | null): 
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   let longestFrame = 0;
   const longestTask = await longestMainTask(cdp, async () => {
-    await page.evaluate(() => {
-      const w = window as unknown as { frames: { last: number; longest: number; on: boolean } };
-      w.frames = { last: performance.now(), longest: 0, on: true };
-      const tick = (now: number) => {
-        w.frames.longest = Math.max(w.frames.longest, now - w.frames.last);
-        w.frames.last = now;
-        if (w.frames.on) requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-    });
-    for (;;) {
-      await page.mouse.wheel(0, 600);
-      await page.waitForTimeout(30);
-      const end = await page.evaluate(() => {
-        const view = document.querySelector<HTMLElement>('.refresh-widget__scroll')!;
-        return view.scrollTop + view.clientHeight >= view.scrollHeight - 2;
-      });
-      if (end) break;
-    }
-    longestFrame = await page.evaluate(() => {
-      const w = window as unknown as { frames: { longest: number; on: boolean } };
-      w.frames.on = false;
-      return w.frames.longest;
-    });
+    longestFrame = await scrollToEnd(page, '.refresh-widget__scroll');
   });
   const scrolledPx = await page.evaluate(
     () => document.querySelector<HTMLElement>('.refresh-widget__scroll')!.scrollTop,

@@ -11,34 +11,28 @@
  *
  *   npx tsx bench/menu.ts
  */
-import { existsSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type CDPSession } from '@playwright/test';
+import { chromium, type Browser } from '@playwright/test';
 import { startStandIn } from '../devserver/app.ts';
 import { chromiumPath } from '../e2e/support/chromium.ts';
+import {
+  CPU_SLOWDOWN,
+  HOME,
+  PHONE,
+  PORT,
+  longestMainTask,
+  median,
+  ms,
+  requireBuild,
+  scrollToEnd,
+  slowDownCpu,
+} from './support/browser.ts';
 
 const CATEGORIES = 40;
 const PER_CATEGORY = 50;
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
-const CPU_SLOWDOWN = Number(process.env.BENCH_SLOWDOWN ?? 4);
 const RESTAURANT = 101;
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 type Json = Record<string, unknown>;
-
-const HOME = {
-  id: 'bench-home',
-  place_id: 'ChIJ-standin-torstrasse-10',
-  formatted_address: 'Torstraße 10, 10119 Berlin, Deutschland',
-  street: 'Torstraße',
-  street_number: '10',
-  postal_code: '10119',
-  city: 'Berlin',
-  geo: { lat: 52.52896, lng: 13.406521 },
-  address: { type: 'home' },
-  selected: false,
-};
 
 /** 40 categories of 50 foods each, made from the restaurant's own foods with ids of their own. */
 function longMenu(answer: { categories: Json[] }): Json {
@@ -68,7 +62,9 @@ interface Figures {
 
 // Runs in the page before the app: notes when menu answers arrive and when the first card shows.
 function watchInPage(): void {
-  const w = window as unknown as { bench: { answer: number; firstCard: number; cards: Set<string> } };
+  const w = window as unknown as {
+    bench: { answer: number; firstCard: number; cards: Set<string> };
+  };
   w.bench = { answer: 0, firstCard: 0, cards: new Set() };
   const open = XMLHttpRequest.prototype.open;
   XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
@@ -91,62 +87,11 @@ function watchInPage(): void {
   }).observe(document, { childList: true, subtree: true });
 }
 
-interface TraceEvent {
-  readonly name: string;
-  readonly ph: string;
-  readonly pid: number;
-  readonly tid: number;
-  readonly dur?: number;
-  readonly args?: { readonly name?: string };
-}
-
-/** The longest task of the renderer's main thread while `run` runs, in ms, from a trace. */
-async function longestMainTask(cdp: CDPSession, run: () => Promise<void>): Promise<number> {
-  const events: TraceEvent[] = [];
-  cdp.on('Tracing.dataCollected', (data) =>
-    events.push(...(data.value as unknown as TraceEvent[])),
-  );
-  await cdp.send('Tracing.start', {
-    categories: 'devtools.timeline,disabled-by-default-devtools.timeline,__metadata',
-    transferMode: 'ReportEvents',
-  });
-  await run();
-  const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
-  await cdp.send('Tracing.end');
-  await done;
-  const main = new Set(
-    events
-      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
-      .map((e) => `${e.pid}:${e.tid}`),
-  );
-  let longest = 0;
-  let worst: TraceEvent | undefined;
-  for (const e of events) {
-    if (e.name !== 'RunTask' || e.ph !== 'X' || e.dur === undefined) continue;
-    if (!main.has(`${e.pid}:${e.tid}`) || e.dur / 1000 <= longest) continue;
-    longest = e.dur / 1000;
-    worst = e;
-  }
-  if (process.env.BENCH_DEBUG && worst) {
-    // What the longest task spent its time on.
-    const ts = (e: TraceEvent) => (e as unknown as { ts: number }).ts;
-    const inside = new Map<string, number>();
-    for (const e of events) {
-      if (e === worst || e.pid !== worst.pid || e.tid !== worst.tid || e.ph !== 'X') continue;
-      if (ts(e) < ts(worst) || ts(e) > ts(worst) + worst.dur!) continue;
-      inside.set(e.name, (inside.get(e.name) ?? 0) + (e.dur ?? 0) / 1000);
-    }
-    const top = [...inside.entries()].sort((a, b) => b[1] - a[1]).slice(0, 8);
-    console.log(`  longest task: ${top.map(([n, d]) => `${n} ${d.toFixed(0)}`).join(', ')}`);
-  }
-  return longest;
-}
-
 const SCROLLER = '[data-testid="restaurant-page"] .refresh-widget__scroll';
 
 async function measure(browser: Browser, origin: string, long: boolean): Promise<Figures> {
   const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
+    viewport: PHONE,
     geolocation: { latitude: HOME.geo.lat, longitude: HOME.geo.lng },
     permissions: ['geolocation'],
     locale: 'en-US',
@@ -176,7 +121,7 @@ async function measure(browser: Browser, origin: string, long: boolean): Promise
   await card.waitFor({ timeout: 30_000 });
   await page.waitForTimeout(1000);
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await slowDownCpu(cdp);
   await card.click();
   await page.waitForFunction(
     () => (window as unknown as { bench: { firstCard: number } }).bench.firstCard > 0,
@@ -201,35 +146,15 @@ async function measure(browser: Browser, origin: string, long: boolean): Promise
     await cdp.send('Profiler.start');
   }
   const longestTask = await longestMainTask(cdp, async () => {
-    await page.evaluate(() => {
-      const w = window as unknown as { frames: { last: number; longest: number; on: boolean } };
-      w.frames = { last: performance.now(), longest: 0, on: true };
-      const tick = (now: number) => {
-        w.frames.longest = Math.max(w.frames.longest, now - w.frames.last);
-        w.frames.last = now;
-        if (w.frames.on) requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-    });
-    for (;;) {
-      await page.mouse.wheel(0, 600);
-      await page.waitForTimeout(30);
-      const end = await page.evaluate((selector) => {
-        const view = document.querySelector<HTMLElement>(selector)!;
-        return view.scrollTop + view.clientHeight >= view.scrollHeight - 2;
-      }, SCROLLER);
-      if (end) break;
-    }
-    longestFrame = await page.evaluate(() => {
-      const w = window as unknown as { frames: { longest: number; on: boolean } };
-      w.frames.on = false;
-      return w.frames.longest;
-    });
+    longestFrame = await scrollToEnd(page, SCROLLER);
   });
   if (process.env.BENCH_PROFILE) {
     const { profile } = (await cdp.send('Profiler.stop')) as unknown as {
       profile: {
-        nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number } }[];
+        nodes: {
+          id: number;
+          callFrame: { functionName: string; url: string; lineNumber: number };
+        }[];
         samples: number[];
       };
     };
@@ -261,11 +186,6 @@ async function measure(browser: Browser, origin: string, long: boolean): Promise
   return { firstCard, longestTask, longestFrame, scrolledPx, drawnNow, drawnEver };
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
 function medianOf(runs: Figures[]): Figures {
   return {
     firstCard: median(runs.map((r) => r.firstCard)),
@@ -278,10 +198,8 @@ function medianOf(runs: Figures[]): Figures {
 }
 
 async function run(): Promise<void> {
-  if (!existsSync(join(root, 'dist', 'index.html'))) {
-    throw new Error('Build the app first: npm run build');
-  }
-  const server = await startStandIn({ serveApp: true });
+  requireBuild();
+  const server = await startStandIn({ serveApp: true, port: PORT });
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
     const runs: Record<'short' | 'long', Figures[]> = { short: [], long: [] };
@@ -291,7 +209,6 @@ async function run(): Promise<void> {
     }
     const short = medianOf(runs.short);
     const long = medianOf(runs.long);
-    const ms = (x: number) => `${x.toFixed(0)} ms`;
     console.log(
       `restaurant menu in Chromium, CPU slowed down ${CPU_SLOWDOWN}x, phone size 412 x 915, ` +
         `medians of ${ROUNDS} runs`,

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { BERLIN, HOME, storedDocuments } from './support/device.ts';
+import { HOME, storedDocuments } from './support/device.ts';
 import {
   FRIEDRICHSTRASSE,
   HOME_WITH_CONTACT,
@@ -8,31 +8,16 @@ import {
   openCheckout,
   recordRequests,
   tapPriceButton,
+  CHECKOUT_BROWSER,
+  CHECKOUT_COLOURS,
 } from './support/checkout.ts';
-import { DESIGN_COLOURS, expectAccessible } from './support/axe.ts';
+import { expectAccessible } from './support/axe.ts';
 import { t } from './support/texts.ts';
 
 // The menu, the cart and the checkout are opened through the app for every test.
 test.describe.configure({ timeout: 60_000 });
 
-/**
- * White on the app's yellow header and on the orange checkout and pay buttons, and the
- * half-transparent grey of the totals' rows, as designed.
- */
-const PART_COLOURS = [
-  ...DESIGN_COLOURS,
-  '[data-testid="row-price"]',
-  '[data-testid="checkout-page"] header h1',
-  '[data-testid="checkout-button"] ion-button',
-  '[data-testid="pay-button"] ion-button',
-];
-
-test.use({
-  geolocation: BERLIN,
-  permissions: ['geolocation'],
-  locale: 'en-US',
-  timezoneId: 'Europe/Berlin',
-});
+test.use(CHECKOUT_BROWSER);
 
 const money = (amount: number) => `${amount.toFixed(2)} €`;
 
@@ -220,7 +205,7 @@ for (const [name, viewport] of [
     });
     await expect(checkout.getByTestId('checkout-terms')).toBeVisible();
     await page.screenshot({ path: `test-results/checkout-${name}.png`, fullPage: true });
-    await expectAccessible(page, `checkout at ${name} size`, { fixedColours: PART_COLOURS });
+    await expectAccessible(page, `checkout at ${name} size`, { fixedColours: CHECKOUT_COLOURS });
     const box = await checkout.getByTestId('checkout-form').boundingBox();
     expect(box!.width).toBeLessThanOrEqual(Math.min(viewport.width, 720));
   });

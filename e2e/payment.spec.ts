@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { BERLIN, storedDocuments } from './support/device.ts';
+import { storedDocuments } from './support/device.ts';
 import {
   fillCart,
   goToCheckout,
@@ -10,31 +10,16 @@ import {
   recordRequests,
   tapPriceButton,
   topPage,
+  CHECKOUT_BROWSER,
+  CHECKOUT_COLOURS,
 } from './support/checkout.ts';
-import { DESIGN_COLOURS, expectAccessible } from './support/axe.ts';
+import { expectAccessible } from './support/axe.ts';
 import { t } from './support/texts.ts';
 
 // The menu, the cart and the checkout are opened through the app for every test.
 test.describe.configure({ timeout: 60_000 });
 
-/**
- * White on the app's yellow header and on the orange checkout and pay buttons, and the
- * half-transparent grey of the totals' rows, as designed.
- */
-const PART_COLOURS = [
-  ...DESIGN_COLOURS,
-  '[data-testid="row-price"]',
-  '[data-testid="checkout-page"] header h1',
-  '[data-testid="checkout-button"] ion-button',
-  '[data-testid="pay-button"] ion-button',
-];
-
-test.use({
-  geolocation: BERLIN,
-  permissions: ['geolocation'],
-  locale: 'en-US',
-  timezoneId: 'Europe/Berlin',
-});
+test.use(CHECKOUT_BROWSER);
 
 /** The log lines the page writes from now on. */
 function recordLog(page: Page): string[] {
@@ -232,7 +217,7 @@ for (const [name, viewport] of [
     ).toHaveCount(1);
     await expect(page.locator('.route--entering, .route--leaving')).toHaveCount(0);
     await page.screenshot({ path: `test-results/payment-${name}.png` });
-    await expectAccessible(page, `payment at ${name} size`, { fixedColours: PART_COLOURS });
+    await expectAccessible(page, `payment at ${name} size`, { fixedColours: CHECKOUT_COLOURS });
     await tapPriceButton(payment, 'pay-button');
     await onRoute(page, '/PaymentWebViewPage');
     await expect(page.getByTestId('payment-web-loading')).toHaveCount(0, { timeout: 15_000 });

@@ -135,6 +135,56 @@ export function insideTask(events: readonly TraceEvent[], task: TraceEvent): [st
   return [...inside.entries()].sort((a, b) => b[1] - a[1]);
 }
 
+/**
+ * The longest task of the renderer's main thread while `run` runs, in ms, from the trace.
+ * BENCH_DEBUG prints what the longest tasks spent their time on.
+ */
+export async function longestMainTask(cdp: CDPSession, run: () => Promise<void>): Promise<number> {
+  const events = await traced(cdp, run);
+  const tasks = mainTasks(events);
+  if (process.env.BENCH_DEBUG) {
+    for (const task of tasks.slice(0, 4)) {
+      const top = insideTask(events, task).slice(0, 8);
+      console.log(
+        `  task ${(task.dur! / 1000).toFixed(0)} ms:`,
+        top.map(([n, d]) => `${n} ${d.toFixed(0)}`).join(', '),
+      );
+    }
+  }
+  return tasks.length ? tasks[0].dur! / 1000 : 0;
+}
+
+/**
+ * Scrolls the view `selector` to its end with the mouse wheel, 600 px at a time; answers the
+ * longest gap between two drawn frames on the way, in ms.
+ */
+export async function scrollToEnd(page: Page, selector: string): Promise<number> {
+  await page.evaluate(() => {
+    const w = window as unknown as { frames: { last: number; longest: number; on: boolean } };
+    w.frames = { last: performance.now(), longest: 0, on: true };
+    const tick = (now: number) => {
+      w.frames.longest = Math.max(w.frames.longest, now - w.frames.last);
+      w.frames.last = now;
+      if (w.frames.on) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  for (;;) {
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(30);
+    const end = await page.evaluate((view) => {
+      const element = document.querySelector<HTMLElement>(view)!;
+      return element.scrollTop + element.clientHeight >= element.scrollHeight - 2;
+    }, selector);
+    if (end) break;
+  }
+  return page.evaluate(() => {
+    const w = window as unknown as { frames: { longest: number; on: boolean } };
+    w.frames.on = false;
+    return w.frames.longest;
+  });
+}
+
 export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = sorted.length >> 1;

@@ -1,5 +1,26 @@
 import { expect, type Locator, type Page, type Request } from '@playwright/test';
-import { HOME, saveAddresses } from './device.ts';
+import { DESIGN_COLOURS } from './axe.ts';
+import { BERLIN, HOME, saveAddresses } from './device.ts';
+
+/** The browser of the checkout and payment tests: a phone in Berlin, in English. */
+export const CHECKOUT_BROWSER = {
+  geolocation: BERLIN,
+  permissions: ['geolocation'],
+  locale: 'en-US',
+  timezoneId: 'Europe/Berlin',
+};
+
+/**
+ * White on the app's yellow header and on the orange checkout and pay buttons, and the
+ * half-transparent grey of the totals' rows, as designed.
+ */
+export const CHECKOUT_COLOURS = [
+  ...DESIGN_COLOURS,
+  '[data-testid="row-price"]',
+  '[data-testid="checkout-page"] header h1',
+  '[data-testid="checkout-button"] ion-button',
+  '[data-testid="pay-button"] ion-button',
+];
 
 /** The saved home address with the contact data the checkout form is filled from. */
 export const HOME_WITH_CONTACT = {

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { arrowBack, lockOpenOutline, personOutline } from 'ionicons/icons';
 import { RouterApp } from '../../app/routes/router_app.ts';
 import type { BuiltPage } from '../../app/routes/route_types.ts';
@@ -10,6 +9,7 @@ import { CustomIcon1 } from '../../widget/forAll/CustomIcons.tsx';
 import { EditText } from '../../widget/forAll/EditText.tsx';
 import { Form } from '../../widget/forAll/Form.tsx';
 import { DefaultRoundedLoadingButton } from '../../widget/shared/DefaultRoundedLoadingButton.tsx';
+import { useOneAtATime } from './one_at_a_time.ts';
 import { SignInLogic } from './sign_in_logic.ts';
 import { Validators } from './validators.ts';
 import styles from './sign_in.module.css';
@@ -42,15 +42,7 @@ export function Logo({ className }: { className?: string }) {
 
 /** The sign-in page: e-mail and password, the login button and the way to the sign-up page. */
 export function SignInPage({ logic }: { logic: SignInLogic }) {
-  const [running] = useState(() => ({ now: false }));
-  const login = () => {
-    if (running.now) return;
-    running.now = true;
-    logic
-      .onTabLoginButton()
-      .catch((error: unknown) => logError(`login : ${String(error)}`))
-      .finally(() => (running.now = false));
-  };
+  const login = useOneAtATime('login', () => logic.onTabLoginButton());
   return (
     <div className={styles.page} data-testid="sign-in-page">
       <main className={styles.column}>

@@ -3,12 +3,12 @@ import { lockClosedOutline, lockOpenOutline, mailOutline, personOutline } from '
 import type { BuiltPage } from '../../app/routes/route_types.ts';
 import { tt } from '../../extension/tt.ts';
 import { Get } from '../../platform/get/container.ts';
-import { logError } from '../../platform/log/log.ts';
 import { EditText } from '../../widget/forAll/EditText.tsx';
 import { Form } from '../../widget/forAll/Form.tsx';
 import { Avatar } from '../../widget/shared/Avatar.tsx';
 import { DefaultRoundedLoadingButton } from '../../widget/shared/DefaultRoundedLoadingButton.tsx';
 import { BackTile } from './sign_in_view.tsx';
+import { useOneAtATime } from './one_at_a_time.ts';
 import { SignUpLogic } from './sign_up_logic.ts';
 import { Validators } from './validators.ts';
 import styles from './sign_in.module.css';
@@ -16,15 +16,7 @@ import styles from './sign_in.module.css';
 /** The sign-up page: the avatar picker, the five fields and the sign-up button. */
 export function SignUpPage({ logic }: { logic: SignUpLogic }) {
   const [confirmation] = useState(() => Validators.confirmation(logic.passwordController));
-  const [running] = useState(() => ({ now: false }));
-  const signUp = () => {
-    if (running.now) return;
-    running.now = true;
-    logic
-      .signUp()
-      .catch((error: unknown) => logError(`signUp : ${String(error)}`))
-      .finally(() => (running.now = false));
-  };
+  const signUp = useOneAtATime('signUp', () => logic.signUp());
   return (
     <div className={styles.page} data-testid="sign-up-page">
       <main className={styles.column}>
