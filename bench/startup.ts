@@ -59,7 +59,10 @@ interface Arrival {
   readonly end: number;
 }
 
-// Runs in the page before the app: notes the frames that first show the shell and a card.
+// Runs in the page before the app: notes when the shell and the first card are first seen in
+// the document, and marks what they hold for the browser's element timing, which reports the
+// frame that painted them. A view that fades in from nothing is not reported; for it, a task
+// posted from the next animation frame at the highest priority stands in for the paint.
 function watchInPage(): void {
   const w = window as unknown as { bench: Record<string, number> };
   w.bench = {};
@@ -69,21 +72,55 @@ function watchInPage(): void {
   ];
   const seen = new MutationObserver(() => {
     for (const [name, selector] of marks) {
-      if (name in w.bench || !document.querySelector(selector)) continue;
+      const found = document.querySelector(selector);
+      if (name in w.bench || !found) continue;
       w.bench[name] = 0;
-      // The frame that shows it is drawn after its animation-frame callbacks.
+      performance.mark(`seen-${name}`);
+      for (const element of [found, ...found.querySelectorAll('*')]) {
+        element.setAttribute('elementtiming', name);
+      }
       requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => {
+        const note = () => {
           w.bench[name] = performance.now();
           performance.mark(`bench-${name}`);
         };
-        channel.port2.postMessage(0);
+        // Ahead of the tasks already queued (pictures decoding), right after the frame.
+        const scheduler = (window as unknown as { scheduler?: Scheduler }).scheduler;
+        if (scheduler) void scheduler.postTask(note, { priority: 'user-blocking' });
+        else setTimeout(note, 0);
       });
     }
     if (marks.every(([name]) => name in w.bench)) seen.disconnect();
   });
   seen.observe(document, { childList: true, subtree: true });
+}
+
+/** The earliest paint of each marked view, from the element timing entries so far. */
+function paintsInPage(): Promise<Record<string, number>> {
+  return new Promise((resolve) => {
+    const first: Record<string, number> = {};
+    const take = (entries: PerformanceEntryList) => {
+      for (const entry of entries as (PerformanceEntry & {
+        identifier: string;
+        renderTime: number;
+      })[]) {
+        if (entry.renderTime > 0 && !(entry.renderTime >= first[entry.identifier])) {
+          first[entry.identifier] = entry.renderTime;
+        }
+      }
+    };
+    const observer = new PerformanceObserver((list) => take(list.getEntries()));
+    observer.observe({ type: 'element', buffered: true });
+    setTimeout(() => {
+      take(observer.takeRecords());
+      observer.disconnect();
+      resolve(first);
+    }, 200);
+  });
+}
+
+interface Scheduler {
+  postTask(task: () => void, options: { priority: 'user-blocking' }): Promise<void>;
 }
 
 async function openApp(page: Page, origin: string): Promise<Start> {
@@ -102,10 +139,16 @@ async function openApp(page: Page, origin: string): Promise<Start> {
         check();
       }),
   );
+  const painted = await page.evaluate(paintsInPage);
+  if (process.env.BENCH_DEBUG) {
+    const marked = await page.evaluate(() => (window as unknown as { bench: unknown }).bench);
+    console.log(`  painted ${JSON.stringify(painted)}, marked ${JSON.stringify(marked)}`);
+  }
   return page
-    .evaluate(() => {
-      const { shell, card } = (window as unknown as { bench: { shell: number; card: number } })
-        .bench;
+    .evaluate((painted) => {
+      const marked = (window as unknown as { bench: { shell: number; card: number } }).bench;
+      const shell = painted.shell ?? marked.shell;
+      const card = painted.card ?? marked.card;
       const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
       // The list shows the last answer that arrived before its first card.
       const answers = resources
@@ -125,7 +168,7 @@ async function openApp(page: Page, origin: string): Promise<Start> {
         })),
         scriptNames: scripts.filter((r) => r.responseEnd <= shell).map((r) => r.name),
       };
-    })
+    }, painted)
     .then(({ scriptNames, ...start }) => ({
       ...start,
       jsBeforeShell: scriptNames

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { LottiePlayer } from 'lottie-web';
+import { whenIdle } from '../../platform/lazy/lazy_code.ts';
 
 let player: Promise<{ lottie: LottiePlayer; data: unknown }> | undefined;
 const frames = new Map<number, Promise<string>>();
@@ -51,7 +52,7 @@ function heartAt(progress: number): Promise<string> {
 
 /**
  * The favourite heart's vector animation frozen at `progress` (0 to 1). It shows nothing until
- * its animation file has loaded, then draws once.
+ * its animation file has loaded (first asked for when the page is idle), then draws once.
  */
 export function FavoriteAnimation({ progress, size }: { progress: number; size: number }) {
   const [loaded, setLoaded] = useState<{ progress: number; url: string } | null>(null);
@@ -59,12 +60,18 @@ export function FavoriteAnimation({ progress, size }: { progress: number; size: 
   useEffect(() => {
     if (drawn.has(progress)) return;
     let alive = true;
-    heartAt(progress).then(
-      (next) => {
-        if (alive) setLoaded({ progress, url: next });
-      },
-      () => {},
-    );
+    const draw = () => {
+      if (!alive) return;
+      heartAt(progress).then(
+        (next) => {
+          if (alive) setLoaded({ progress, url: next });
+        },
+        () => {},
+      );
+    };
+    // The player is large: the first hearts wait until the list has been drawn and the page is idle.
+    if (player) draw();
+    else whenIdle(draw);
     return () => {
       alive = false;
     };

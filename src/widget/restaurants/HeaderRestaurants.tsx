@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { search } from 'ionicons/icons';
 import { IonIcon } from '../../platform/ionic/IonIcon.ts';
 import { useUpdate } from '../../platform/get/hooks.ts';
@@ -35,32 +35,35 @@ function openRoute(name: string): void {
 /**
  * The collapsing header: the address bar with the search and user buttons and the delivery-type
  * switch, in five measured parts, over the tag row, which stays pinned when the header scrolls
- * away. Its expanded height, the pinned tag row included, is measured after its first frame;
- * the coloured part is never lower than its parts.
+ * away. Its expanded height, the pinned tag row included, is measured whenever a part's laid-out
+ * size changes; the coloured part is never lower than its parts.
  */
 export function HeaderRestaurants({ logic, addresses, filter }: HeaderRestaurantsProps) {
   useUpdate(logic, RestaurantsLogic.restaurantsBuilder);
   const screen = useScreen();
   const [probe, setProbe] = useState<HTMLSpanElement | null>(null);
-  const [inset, setInset] = useState(0);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-
-  useEffect(() => {
-    // The parts are laid out once the first frame is drawn; measure them then.
-    const frame = requestAnimationFrame(() => rebuild());
-    return () => cancelAnimationFrame(frame);
-  }, []);
-
-  useEffect(() => {
-    if (probe) setInset(probe.getBoundingClientRect().height);
-  }, [probe, screen]);
-
+  const [height, setHeight] = useState(0);
   const [k1, k2, k3, k4, k5] = logic.headerKeys;
-  const height = logic.sizeHeader({
-    deviceType: ScreenSizes.getDeviceType(),
-    landscape: screen.landscape,
-    topInset: inset,
-  });
+
+  useEffect(() => {
+    if (!probe) return;
+    // Measured when the browser reports a laid-out size, so that no render forces a layout.
+    const measure = () =>
+      setHeight(
+        logic.sizeHeader({
+          deviceType: ScreenSizes.getDeviceType(),
+          landscape: screen.landscape,
+          topInset: probe.getBoundingClientRect().height,
+        }),
+      );
+    const sizes = new ResizeObserver(measure);
+    sizes.observe(probe);
+    for (const key of logic.headerKeys) {
+      if (key.current instanceof Element) sizes.observe(key.current);
+    }
+    return () => sizes.disconnect();
+  }, [logic, probe, screen]);
+
   return (
     <>
       <header

@@ -12,8 +12,22 @@ export interface VirtualRow {
 /** Rows drawn beyond either edge of the screen, in CSS pixels. */
 const OVERSCAN = 600;
 
-/** The top of `element` inside `scroller`'s content. */
+/**
+ * The top of `element` inside `scroller`'s content, from layout offsets: a view that grows or
+ * fades in around the list (a scale) does not move it there, so the list is placed right while
+ * the animation runs. Boxes measured on screen serve when the offsets do not lead to the scroller.
+ */
 function offsetWithin(element: HTMLElement, scroller: HTMLElement): number {
+  let top = 0;
+  let node = element;
+  for (;;) {
+    const parent = node.offsetParent;
+    top += node.offsetTop;
+    if (parent === scroller) return top;
+    if (!(parent instanceof HTMLElement)) break;
+    top += parent.clientTop;
+    node = parent;
+  }
   return (
     element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop
   );
