@@ -244,6 +244,7 @@ async function measure(origin: string, trace?: string): Promise<{ fresh: Start; 
           'v8.execute',
           'v8',
           '__metadata',
+          'disabled-by-default-v8.cpu_profiler',
         ],
         trace,
       );

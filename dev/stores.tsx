@@ -6,6 +6,7 @@ import { Languages } from '../src/network/model/languages.ts';
 import { DatabaseImpl } from '../src/app/store/database_impl.ts';
 import { Mongo } from '../src/app/store/mongo.ts';
 import { SharedPref } from '../src/app/store/shared_pref.ts';
+import { OpfsFileSystem } from '../src/platform/fs/opfs_file_system.ts';
 
 // A made-up token of this page: the page shows whether it came back, never the token itself.
 const DEV_TOKEN = 'dev-page-token-4c1f9e';
@@ -118,5 +119,8 @@ function StoresPage() {
     </main>
   );
 }
+
+// The browser tests reach the file system itself through here (two instances stand for two tabs).
+(window as unknown as { OpfsFileSystem: typeof OpfsFileSystem }).OpfsFileSystem = OpfsFileSystem;
 
 createRoot(document.getElementById('root')!).render(<StoresPage />);

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import type { OpfsFileSystem } from '../src/platform/fs/opfs_file_system.ts';
 
 interface Shown {
   topics: string[];
@@ -62,4 +63,32 @@ test('the device stores keep their content across a reload of the page', async (
     language: 'en',
     db_version: 1,
   });
+});
+
+test('a folder removed by another tab is made again by the next write', async ({ page }) => {
+  await page.goto('/dev/stores.html');
+  await shown(page);
+  const result = await page.evaluate(async () => {
+    const Opfs = (window as unknown as { OpfsFileSystem: new () => OpfsFileSystem })
+      .OpfsFileSystem;
+    const text = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
+    const data = (value: string) => new TextEncoder().encode(value);
+    const mine = new Opfs();
+    const other = new Opfs();
+    await mine.createFolder('/tabs/a/b');
+    await mine.writeFile('/tabs/a/b/f.txt', data('one'));
+    const before = text(await mine.readFile('/tabs/a/b/f.txt'));
+    // The other tab removes the folders this one has reached before.
+    await other.delete('/tabs/a');
+    const gone = await mine.exists('/tabs/a/b/f.txt');
+    await mine.createFolder('/tabs/a/b');
+    await mine.writeFile('/tabs/a/b/f.txt', data('two'));
+    const after = text(await other.readFile('/tabs/a/b/f.txt'));
+    // Removed here, the folder is not found through a kept handle either.
+    await mine.delete('/tabs/a/b');
+    const removed = await mine.exists('/tabs/a/b');
+    await other.delete('/tabs');
+    return { before, gone, after, removed };
+  });
+  expect(result).toEqual({ before: 'one', gone: false, after: 'two', removed: false });
 });

@@ -13,6 +13,8 @@ interface MovableFileHandle extends FileSystemFileHandle {
  */
 export class OpfsFileSystem implements FileSystem {
   private rootHandle: Promise<FileSystemDirectoryHandle> | undefined;
+  /** Handles of the folders reached so far, by their path below the root. */
+  private readonly folders = new Map<string, Promise<FileSystemDirectoryHandle>>();
 
   constructor(private readonly documents = '/documents') {}
 
@@ -99,6 +101,7 @@ export class OpfsFileSystem implements FileSystem {
     if (segments.length === 0) throw new FileSystemError('EINVAL', path, 'the root cannot be removed');
     const folder = await this.folder(segments.slice(0, -1), path, false).catch(() => undefined);
     if (!folder) return;
+    this.forget(path);
     try {
       await folder.removeEntry(segments[segments.length - 1], { recursive: true });
     } catch (error) {
@@ -141,19 +144,63 @@ export class OpfsFileSystem implements FileSystem {
     return this.rootHandle;
   }
 
+  /**
+   * The folder at `segments`. Each folder's handle is asked for once and kept: the stores touch
+   * the same few folders many times, and every step down costs a round trip to the browser. A
+   * kept handle whose folder has gone since (another tab removed it) is dropped and asked again.
+   */
   private async folder(segments: string[], path: string, create: boolean): Promise<FileSystemDirectoryHandle> {
+    try {
+      // A folder to be made is asked for again: a kept handle may be one of a folder gone since.
+      if (create) this.folders.delete(segments.join('/'));
+      return await this.walk(segments, path, create);
+    } catch (error) {
+      if (!(error instanceof FileSystemError) || error.code !== 'ENOENT' || !this.folders.size) throw error;
+      this.folders.clear();
+      return this.walk(segments, path, create);
+    }
+  }
+
+  private async walk(segments: string[], path: string, create: boolean): Promise<FileSystemDirectoryHandle> {
     let folder = await this.root();
-    for (const segment of segments) {
-      folder = await this.wrap(path, () => folder.getDirectoryHandle(segment, { create }));
+    for (let depth = 1; depth <= segments.length; depth++) {
+      const key = segments.slice(0, depth).join('/');
+      const parent = folder;
+      let next = this.folders.get(key);
+      if (!next) {
+        next = this.wrap(path, () => parent.getDirectoryHandle(segments[depth - 1], { create }));
+        this.folders.set(key, next);
+        next.catch(() => {
+          if (this.folders.get(key) === next) this.folders.delete(key);
+        });
+      }
+      folder = await next;
     }
     return folder;
+  }
+
+  /** Forgets the kept handles of `path` and of every folder below it. */
+  private forget(path: string): void {
+    const key = pathSegments(path).join('/');
+    for (const kept of [...this.folders.keys()]) {
+      if (kept === key || kept.startsWith(`${key}/`)) this.folders.delete(kept);
+    }
   }
 
   private async fileHandle(path: string, create: boolean): Promise<FileSystemFileHandle> {
     const segments = pathSegments(path);
     if (segments.length === 0) throw new FileSystemError('EISDIR', path);
+    const name = segments[segments.length - 1];
     const folder = await this.folder(segments.slice(0, -1), path, false);
-    return this.wrap(path, () => folder.getFileHandle(segments[segments.length - 1], { create }));
+    try {
+      return await this.wrap(path, () => folder.getFileHandle(name, { create }));
+    } catch (error) {
+      // Its folder may have gone since its handle was kept: ask for the folders again.
+      if (!(error instanceof FileSystemError) || error.code !== 'ENOENT' || !this.folders.size) throw error;
+      this.folders.clear();
+      const again = await this.walk(segments.slice(0, -1), path, false);
+      return this.wrap(path, () => again.getFileHandle(name, { create }));
+    }
   }
 
   private async write(
