@@ -6,6 +6,7 @@ import { Get } from './platform/get/container.ts';
 import { ChangeLanguageBuilder } from './pages/change_language/change_language_builder.ts';
 import { main } from './startup.ts';
 import { DIState } from './di.ts';
+import { RouterApp } from './app/routes/router_app.ts';
 import './app/view/shell.css';
 
 /** The root view: the app-lifetime objects registered by its state, and the shell. */
@@ -34,10 +35,26 @@ function insideOwnFrame(): boolean {
 // A second app inside the web view would share the device stores with the first: it stays blank.
 if (!insideOwnFrame()) startApp();
 
+/**
+ * Puts the first route's page on the stack before the shell's first render, so that the shell is
+ * drawn once, with its page. When it cannot be built, the navigator tries again as it mounts.
+ */
+function buildFirstRoute(name: string): Promise<void> {
+  const stack = RouterApp.navigatorKey;
+  return new Promise<void>((resolve) => {
+    stack.shown.then(resolve, resolve);
+    stack.push(name).catch((error: unknown) => {
+      console.error('The first route could not be shown', error);
+      resolve();
+    });
+  });
+}
+
 function startApp(): void {
   main().then(
-    (firstRoute) => {
+    async (firstRoute) => {
       const state = new DIState();
+      await buildFirstRoute(firstRoute);
       root.render(
         <StrictMode>
           <DI firstRoute={firstRoute} state={state} />

@@ -75,34 +75,42 @@ export function CrossFade({
   const waiting = useRef(new Set<number>());
   useEffect(() => {
     if (layers.leaving.length === 0) return;
-    for (const layer of layers.leaving) {
-      if (waiting.current.has(layer.id)) continue;
-      const fades = leavingNodes.current
-        .get(layer.id)
-        ?.getAnimations?.()
-        .filter((a) => a instanceof CSSAnimation && a.animationName === 'cross-fade-out');
-      if (fades === undefined || fades.length === 0) continue;
-      waiting.current.add(layer.id);
-      const done = () => {
-        waiting.current.delete(layer.id);
-        drop(layer.id);
-      };
-      void Promise.all(fades.map((a) => a.finished)).then(done, done);
-    }
-    const unfaded = layers.leaving.filter((l) => !waiting.current.has(l.id));
-    if (unfaded.length === 0) return;
-    const due = Math.min(...unfaded.map((l) => l.until)) - performance.now();
-    const timer = setTimeout(
-      () => {
-        const now = performance.now();
-        setLayers((current) => ({
-          ...current,
-          leaving: current.leaving.filter((l) => waiting.current.has(l.id) || l.until > now),
-        }));
-      },
-      Math.max(0, due),
-    );
-    return () => clearTimeout(timer);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // Asked in the next frame, whose style is worked out then anyway: asking at once would make
+    // the browser work out the style of the new view an extra time.
+    const frame = requestAnimationFrame(() => {
+      for (const layer of layers.leaving) {
+        if (waiting.current.has(layer.id)) continue;
+        const fades = leavingNodes.current
+          .get(layer.id)
+          ?.getAnimations?.()
+          .filter((a) => a instanceof CSSAnimation && a.animationName === 'cross-fade-out');
+        if (fades === undefined || fades.length === 0) continue;
+        waiting.current.add(layer.id);
+        const done = () => {
+          waiting.current.delete(layer.id);
+          drop(layer.id);
+        };
+        void Promise.all(fades.map((a) => a.finished)).then(done, done);
+      }
+      const unfaded = layers.leaving.filter((l) => !waiting.current.has(l.id));
+      if (unfaded.length === 0) return;
+      const due = Math.min(...unfaded.map((l) => l.until)) - performance.now();
+      timer = setTimeout(
+        () => {
+          const now = performance.now();
+          setLayers((current) => ({
+            ...current,
+            leaving: current.leaving.filter((l) => waiting.current.has(l.id) || l.until > now),
+          }));
+        },
+        Math.max(0, due),
+      );
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [layers.leaving, drop]);
 
   const layerClass = `cross-fade__${layerName}`;
