@@ -9,6 +9,9 @@
  * - the JavaScript that index.html loads before anything else (the entry and its static
  *   imports), in gzipped bytes, and the JavaScript fetched before the shell was drawn.
  *
+ * A view counts as drawn with the frame that painted it. The restaurants' pictures are served as
+ * photos (raster images), as a real back end's are, not as the stand-in's SVG drawings.
+ *
  * With BENCH_TRACE=<file.json> the first run's fresh start is recorded as a Chromium performance
  * trace (open it in DevTools) and summed up: main-thread time by kind and by script, and the
  * order in which the files arrived.
@@ -30,6 +33,7 @@ import {
   PORT,
   median,
   ms,
+  photoPictures,
   requireBuild,
   root,
   saveAddress,
@@ -227,6 +231,7 @@ async function measure(origin: string, trace?: string): Promise<{ fresh: Start; 
     if (process.env.BENCH_DEBUG) {
       page.on('pageerror', (e) => console.log(`  page error: ${e.message}`));
     }
+    await photoPictures(context);
     await saveAddress(page, origin);
     await page.addInitScript(watchInPage);
     const cdp = await context.newCDPSession(page);
@@ -244,7 +249,6 @@ async function measure(origin: string, trace?: string): Promise<{ fresh: Start; 
           'v8.execute',
           'v8',
           '__metadata',
-          'disabled-by-default-v8.cpu_profiler',
         ],
         trace,
       );

@@ -6,7 +6,8 @@
 import { existsSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { CDPSession, Page } from '@playwright/test';
+import { crc32, deflateSync } from 'node:zlib';
+import type { BrowserContext, CDPSession, Page } from '@playwright/test';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -192,3 +193,46 @@ export function median(values: readonly number[]): number {
 }
 
 export const ms = (x: number): string => `${x.toFixed(0)} ms`;
+
+/** A PNG of `width` x `height` in one colour. */
+function png(width: number, height: number, [r, g, b]: readonly [number, number, number]): Buffer {
+  const chunk = (type: string, data: Buffer) => {
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(body));
+    return Buffer.concat([length, body, crc]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const row = Buffer.alloc(1 + width * 3);
+  for (let x = 0; x < width; x++) row.set([r, g, b], 1 + x * 3);
+  const pixels = Buffer.concat(Array.from({ length: height }, () => row));
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(pixels)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/**
+ * Serves the restaurants' and foods' pictures as raster images, as a real back end's photos are.
+ * The stand-in draws them as SVG documents with text, which the browser lays out and paints on
+ * the page's own thread, while photos are decoded beside it: with them a bench would mostly
+ * measure the stand-in's drawings.
+ */
+export async function photoPictures(context: BrowserContext): Promise<void> {
+  const cover = png(1200, 600, [196, 120, 64]);
+  const square = png(256, 256, [64, 120, 196]);
+  await context.route(/\/files\/(covers|logos|foods)\//, (route) =>
+    route.fulfill({
+      contentType: 'image/png',
+      body: route.request().url().includes('/covers/') ? cover : square,
+      headers: { 'cache-control': 'max-age=3600' },
+    }),
+  );
+}

@@ -36,8 +36,8 @@ function offsetWithin(element: HTMLElement, scroller: HTMLElement): number {
 /**
  * A column of rows of which only those on screen (and a margin around it) are drawn, by the
  * virtualiser `virtua` inside the page's scroll view; each drawn row is measured by it. The
- * list's top inside the scroll view (below the header) is read again when the content resizes,
- * after a scroll (once a frame) and once the first views have settled.
+ * list's top inside the scroll view (below the header) is read once the content is laid out, again
+ * when it resizes, after a scroll (once a frame) and once the first views have settled.
  */
 export function VirtualList({
   rows,
@@ -56,7 +56,8 @@ export function VirtualList({
   useLayoutEffect(() => {
     if (!scroller || !box) return;
     const read = () => setTop(offsetWithin(box, scroller));
-    read();
+    // First read when the observer reports the laid-out content in the coming frame: reading
+    // it here would make the browser lay out the whole new view an extra time.
     const content = new ResizeObserver(read);
     content.observe(scroller.firstElementChild ?? scroller);
     // What lies above the list may move it without a change of size (a view fading out).
