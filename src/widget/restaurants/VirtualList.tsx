@@ -13,6 +13,17 @@ export interface VirtualRow {
 const OVERSCAN = 600;
 
 /**
+ * How many rows fill the first screen by their estimates. The virtualiser draws them in its first
+ * render; without them it would draw rows only once it has measured the screen, a frame later.
+ */
+function firstScreen(rows: readonly VirtualRow[]): number {
+  let height = 0;
+  let count = 0;
+  while (count < rows.length && height < window.innerHeight) height += rows[count++].estimate;
+  return count;
+}
+
+/**
  * The top of `element` inside `scroller`'s content, from layout offsets: a view that grows or
  * fades in around the list (a scale) does not move it there, so the list is placed right while
  * the animation runs. Boxes measured on screen serve when the offsets do not lead to the scroller.
@@ -96,6 +107,7 @@ export function VirtualList({
         data={rows as VirtualRow[]}
         bufferSize={OVERSCAN}
         itemSize={estimate}
+        ssrCount={firstScreen(rows)}
       >
         {(row: VirtualRow) => (
           <div key={row.key} data-row-key={row.key}>
