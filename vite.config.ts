@@ -38,6 +38,12 @@ const START_CHUNKS = [
   /\/node_modules\/@capacitor\/network\/dist\/esm\/web\.js$/,
 ];
 
+/**
+ * The faces the first page's texts are set in (regular, semi-bold and bold Latin): preloaded, so
+ * that the first page is drawn in them at once instead of once more when they arrive.
+ */
+const START_FONTS = /^assets\/poppins-latin-(400|600|700)-normal-[^/]+\.woff2$/;
+
 function preloadStartChunks(): Plugin {
   return {
     name: 'preload-start-chunks',
@@ -52,11 +58,21 @@ function preloadStartChunks(): Plugin {
             Object.keys(chunk.modules).some((id) => START_CHUNKS.some((re) => re.test(id))),
           )
           .map((chunk) => chunk.fileName);
-        return files.map((file) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: '', href: `/${file}` },
-          injectTo: 'head' as const,
-        }));
+        const fonts = Object.values(bundle)
+          .map((item) => item.fileName)
+          .filter((name) => START_FONTS.test(name));
+        return [
+          ...files.map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: '', href: `/${file}` },
+            injectTo: 'head' as const,
+          })),
+          ...fonts.map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: `/${file}` },
+            injectTo: 'head' as const,
+          })),
+        ];
       },
     },
   };

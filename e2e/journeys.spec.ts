@@ -9,6 +9,7 @@ import {
 import { HOME, saveAddresses } from './support/device.ts';
 import { advanceOrder, fetchOrder, requestsTo } from './support/orders.ts';
 import { t } from './support/texts.ts';
+import { restaurantCard } from './support/list.ts';
 
 // Whole journeys of a customer, against the stand-in as it runs, nothing inside the app mocked.
 // Only the order's statuses are moved on through the stand-in's control interface, which stands
@@ -53,14 +54,7 @@ async function pick(page: Page, food: Locator, group: string, turns = 0): Promis
 
 /** Taps the restaurant's card in the list, scrolling the list until the card is drawn. */
 async function openRestaurant(page: Page, id: number): Promise<void> {
-  await expect(page.getByTestId('restaurant-groups')).toBeVisible({ timeout: 20_000 });
-  const card = topPage(page).locator(`[data-restaurant-id="${id}"]`).first();
-  const list = topPage(page).locator('.refresh-widget__scroll').first();
-  for (let i = 0; i < 40 && (await card.count()) === 0; i++) {
-    await list.evaluate((e) => (e.scrollTop += 300));
-    await page.waitForTimeout(50);
-  }
-  await card.click();
+  await (await restaurantCard(page, id)).click();
   await onRoute(page, '/RestaurantPage');
   await expect(topPage(page).getByTestId('food-card').first()).toBeVisible();
 }

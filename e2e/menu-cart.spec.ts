@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { BERLIN, HOME, saveAddresses } from './support/device.ts';
 import { DESIGN_COLOURS, expectAccessible } from './support/axe.ts';
 import { t } from './support/texts.ts';
+import { restaurantCard } from './support/list.ts';
 
 // From the restaurant list through the menu to the food page, the cart and the checkout, against
 // the stand-in's seeded restaurants of Berlin Mitte: 101 (Pizzeria Bella Napoli, minimum order
@@ -23,9 +24,7 @@ async function openApp(page: Page): Promise<void> {
 }
 
 async function openMenu(page: Page, id: number): Promise<Locator> {
-  const card = topPage(page).locator(`[data-restaurant-id="${id}"]`).first();
-  await expect(card).toBeVisible({ timeout: 15_000 });
-  await card.click();
+  await (await restaurantCard(page, id)).click();
   await expectRoute(page, '/RestaurantPage');
   const menu = topPage(page).getByTestId('restaurant-page');
   await expect(menu.getByTestId('food-card').first()).toBeVisible({ timeout: 15_000 });

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { BERLIN, HOME, saveAddresses } from './support/device.ts';
 import { t } from './support/texts.ts';
+import { restaurantCard } from './support/list.ts';
 
 test.use({ geolocation: BERLIN, permissions: ['geolocation'], locale: 'en-US' });
 
@@ -37,15 +38,7 @@ function failOnPageErrors(page: Page): string[] {
 async function openMenu(page: Page, id: number, { waitForMenu = true } = {}) {
   await saveAddresses(page, [HOME]);
   await page.goto('/');
-  await expect(page.getByTestId('restaurant-groups')).toBeVisible({ timeout: 20_000 });
-  const card = page.locator(`[data-restaurant-id="${id}"]`).first();
-  // The list draws only the cards near the screen: scroll until this one is drawn.
-  const list = page.getByTestId('restaurants-page').locator('.refresh-widget__scroll');
-  for (let i = 0; i < 40 && (await card.count()) === 0; i++) {
-    await list.evaluate((e) => (e.scrollTop += 300));
-    await page.waitForTimeout(50);
-  }
-  await card.click();
+  await (await restaurantCard(page, id)).click();
   await expect(page.getByTestId('restaurant-page')).toBeVisible();
   if (waitForMenu) await expect(page.getByTestId('food-card').first()).toBeVisible();
 }

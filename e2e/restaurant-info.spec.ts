@@ -8,6 +8,7 @@ import {
 } from './support/device.ts';
 import { topPage } from './support/routes.ts';
 import { t } from './support/texts.ts';
+import { restaurantCard } from './support/list.ts';
 
 test.use({ geolocation: BERLIN, permissions: ['geolocation'], locale: 'en-US' });
 
@@ -60,7 +61,7 @@ async function openList(page: Page): Promise<void> {
 /** Opens the menu of the restaurant and its information page; answers the menu's restaurant. */
 async function openInfo(page: Page, id: number): Promise<Json> {
   const menu = page.waitForResponse((r) => r.url().includes(`/api/front/v1/restaurant/${id}?`));
-  await page.locator(`[data-restaurant-id="${id}"]`).first().click();
+  await (await restaurantCard(page, id)).click();
   const restaurant = (await (await menu).json()) as Json;
   // The menu page left a moment ago may still be playing its exit: use the one on top.
   await expect(page.locator('html')).toHaveAttribute('data-route', '/RestaurantPage');

@@ -1,6 +1,7 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { BERLIN, HOME, saveAddresses } from './support/device.ts';
 import { t } from './support/texts.ts';
+import { restaurantCard } from './support/list.ts';
 
 // The app as it starts for a customer; E2E_RESTAURANTS_APP may point at the development page.
 const APP = process.env.E2E_RESTAURANTS_APP ?? '/';
@@ -108,23 +109,6 @@ async function scrollList(page: Page): Promise<ListRows> {
   });
 }
 
-/** Scrolls the list until the card of `id` is drawn (only what is on screen is). */
-async function showCard(page: Page, id: number) {
-  await expect(groups(page)).toBeVisible();
-  await page.evaluate(async (wanted) => {
-    const view = document.querySelector<HTMLElement>('.refresh-widget__scroll')!;
-    const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-    for (let y = 0; ; y += view.clientHeight / 2) {
-      view.scrollTop = y;
-      await frame();
-      const shown = document.querySelector(`[data-restaurant-id="${wanted}"]`);
-      if (shown) return shown.scrollIntoView({ block: 'center' });
-      if (view.scrollTop + view.clientHeight >= view.scrollHeight - 1) return;
-    }
-  }, id);
-  return card(page, id);
-}
-
 async function rowsOfList(page: Page): Promise<string[]> {
   return (await scrollList(page)).keys;
 }
@@ -205,7 +189,7 @@ test('switching to pick-up changes the groups and the facts line', async ({ page
   await expect(groups(page)).toBeVisible({ timeout: 10_000 });
   const answer = loads.answers.at(-1)!;
   const first = answer.restaurants[0];
-  await expect((await showCard(page, first.id)).getByTestId('facts-line')).toContainText(
+  await expect((await restaurantCard(page, first.id)).getByTestId('facts-line')).toContainText(
     t('restaurants.minutes'),
   );
 
@@ -213,7 +197,7 @@ test('switching to pick-up changes the groups and the facts line', async ({ page
   await page.getByTestId('delivery-type-switch').getByRole('tab', { name: 'Pick-up' }).click();
   expect(await rowsOfList(page)).toEqual(expectedRows(answer, true));
   const pickUpFirst = answer.restaurants.find((r) => r.pickup === 1)!;
-  const facts = (await showCard(page, pickUpFirst.id)).getByTestId('facts-line');
+  const facts = (await restaurantCard(page, pickUpFirst.id)).getByTestId('facts-line');
   await expect(facts).toHaveAttribute('data-type', 'PICKUP');
   await expect(facts).toContainText(t('restaurants.km'));
   await expect(facts).toContainText(String(pickUpFirst.street));

@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page, type Request } from '@playwright/test';
 import { DESIGN_COLOURS } from './axe.ts';
 import { BERLIN, HOME, saveAddresses } from './device.ts';
+import { restaurantCard } from './list.ts';
 
 /** The browser of the checkout and payment tests: a phone in Berlin, in English. */
 export const CHECKOUT_BROWSER = {
@@ -88,30 +89,6 @@ export async function onRoute(page: Page, name: string): Promise<void> {
 export const topPage = (page: Page): Locator =>
   page.locator('.route:not(.route--leaving):not([aria-hidden="true"])');
 
-/** Scrolls `scroller` down until `target` is drawn (lists draw only what is near the screen). */
-async function scrollTo(page: Page, scroller: Locator, target: Locator): Promise<void> {
-  if ((await target.count()) === 0) await scroller.evaluate((e) => (e.scrollTop = 0));
-  for (let i = 0; i < 60 && (await target.count()) === 0; i++) {
-    await scroller.evaluate((e) => (e.scrollTop += 250));
-    await page.waitForTimeout(40);
-  }
-  // Into the middle of the list, clear of the bars that stand over its top and bottom, and held
-  // there until the list (whose header folds as it scrolls) has stopped moving: on a busy machine
-  // a tap at an edge lands on a bar that has just moved over the target.
-  await target.first().evaluate((e) => e.scrollIntoView({ block: 'center' }));
-  let last: number | undefined;
-  await expect
-    .poll(
-      async () => {
-        const y = (await target.first().boundingBox())?.y;
-        const settled = y !== undefined && y === last;
-        last = y;
-        return settled;
-      },
-      { intervals: [100] },
-    )
-    .toBe(true);
-}
 
 /** Starts the app with the saved addresses on the restaurant list. */
 export async function openApp(page: Page, addresses: readonly object[]): Promise<void> {
@@ -122,10 +99,7 @@ export async function openApp(page: Page, addresses: readonly object[]): Promise
 
 /** From the restaurant list: the restaurant's menu, with the foods' add icons tapped. */
 export async function fillCart(page: Page, restaurant: number, foods?: readonly FoodTaps[]) {
-  const list = page.getByTestId('restaurants-page').locator('.refresh-widget__scroll');
-  const card = page.locator(`[data-restaurant-id="${restaurant}"]`).first();
-  await scrollTo(page, list, card);
-  await card.click();
+  await (await restaurantCard(page, restaurant)).click();
   await onRoute(page, '/RestaurantPage');
   const menu = topPage(page).getByTestId('restaurant-page');
   await expect(menu.getByTestId('food-card').first()).toBeVisible();

@@ -128,7 +128,8 @@ export class OpfsFileSystem implements FileSystem {
     });
     if (!granted) throw new FileLockedError(path);
     try {
-      await this.writeFile(path, new Uint8Array(0));
+      // The lock file only has to be there; what it holds does not matter.
+      await this.fileHandle(path, true);
     } catch (error) {
       release();
       throw error;
