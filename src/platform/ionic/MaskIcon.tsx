@@ -5,7 +5,7 @@ import styles from './mask_icon.module.css';
  * as a picture they need it inside the picture.
  */
 const STROKES =
-  '<style>.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke:#000;stroke-width:32px}</style>';
+  '<style>.ionicon{stroke:#000}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}</style>';
 
 const classes = new Map<string, string>();
 let sheet: CSSStyleSheet | undefined;

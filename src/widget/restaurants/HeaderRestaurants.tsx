@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { search } from 'ionicons/icons';
-import { IonIcon } from '../../platform/ionic/IonIcon.ts';
+import { MaskIcon } from '../../platform/ionic/MaskIcon.tsx';
 import { useUpdate } from '../../platform/get/hooks.ts';
 import { logError } from '../../platform/log/log.ts';
 import { RouterApp } from '../../app/routes/router_app.ts';
@@ -80,7 +80,7 @@ export function HeaderRestaurants({ logic, addresses, filter }: HeaderRestaurant
             </div>
             <span data-hero="SearchItem">
               <CustomIcon1
-                icon={<IonIcon icon={search} aria-hidden="true" />}
+                icon={<MaskIcon icon={search} />}
                 width={50}
                 height={50}
                 padding={13}

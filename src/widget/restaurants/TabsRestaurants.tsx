@@ -1,5 +1,5 @@
 import { funnelOutline } from 'ionicons/icons';
-import { IonIcon } from '../../platform/ionic/IonIcon.ts';
+import { MaskIcon } from '../../platform/ionic/MaskIcon.tsx';
 import { useRxList, useUpdate } from '../../platform/get/hooks.ts';
 import { Tag } from '../../network/model/restaurant.ts';
 import type { FilterLogic } from '../../pages/filter/filter_logic.ts';
@@ -50,7 +50,7 @@ function TagRow({ logic, filter }: { logic: RestaurantsLogic; filter: FilterLogi
         aria-label="Filter"
         data-testid="filter-button"
       >
-        <IonIcon icon={funnelOutline} aria-hidden="true" />
+        <MaskIcon icon={funnelOutline} />
       </button>
     </div>
   );

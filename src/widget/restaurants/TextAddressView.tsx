@@ -1,5 +1,5 @@
 import { chevronDown, location } from 'ionicons/icons';
-import { IonIcon } from '../../platform/ionic/IonIcon.ts';
+import { MaskIcon } from '../../platform/ionic/MaskIcon.tsx';
 import { IonRippleEffect } from '../../platform/ionic/IonRippleEffect.ts';
 import { useUpdate } from '../../platform/get/hooks.ts';
 import { tt } from '../../extension/tt.ts';
@@ -31,10 +31,9 @@ export function TextAddressView({
       onClick={onTap}
       data-testid="address-bar"
     >
-      <IonIcon
+      <MaskIcon
         icon={selected ? addressIcon(selected) : location}
         className="text-address__icon"
-        aria-hidden="true"
       />
       <span className="text-address__texts">
         <span className="text-address__caption">
@@ -42,7 +41,7 @@ export function TextAddressView({
         </span>
         <span className="text-address__line">
           <span className="text-address__address">{addressLine(selected)}</span>
-          <IonIcon icon={chevronDown} className="text-address__chevron" aria-hidden="true" />
+          <MaskIcon icon={chevronDown} className="text-address__chevron" />
         </span>
       </span>
       <IonRippleEffect />
