@@ -373,14 +373,20 @@ test('a "rest_<id>" event changes that one card @broadcast', async ({ page, requ
   await expect(groups(page)).toBeVisible({ timeout: 10_000 });
   const [target, other] = loads.answers.at(-1)!.restaurants.filter((r) => r.delivery === 1);
   const price = target.delivery_area.delivery_price;
-  const otherFacts = await card(page, other.id).getByTestId('facts-line').textContent();
+  const otherFacts = await (await restaurantCard(page, other.id))
+    .getByTestId('facts-line')
+    .textContent();
   try {
     const answer = await request.post('/__control/restaurant-update', {
       data: { id: target.id, changes: { delivery_area: { delivery_price: 7.25 } } },
     });
     expect(answer.ok()).toBe(true);
-    await expect(card(page, target.id).getByTestId('facts-line')).toContainText('7.25 €');
-    await expect(card(page, other.id).getByTestId('facts-line')).toHaveText(otherFacts!);
+    await expect((await restaurantCard(page, target.id)).getByTestId('facts-line')).toContainText(
+      '7.25 €',
+    );
+    await expect((await restaurantCard(page, other.id)).getByTestId('facts-line')).toHaveText(
+      otherFacts!,
+    );
   } finally {
     await request.post('/__control/restaurant-update', {
       data: { id: target.id, changes: { delivery_area: { delivery_price: price } } },
