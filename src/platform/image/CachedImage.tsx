@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { imageOutline } from 'ionicons/icons';
-import { IonIcon } from '../ionic/IonIcon.ts';
+import { MaskIcon } from '../ionic/MaskIcon.tsx';
 import { imageCache, type ImageCache } from './image_cache.ts';
 import './cached_image.css';
 
@@ -124,7 +124,7 @@ export function CachedImage({
       {current.failed ? (
         (errorView ?? (
           <span className="cached-image__fallback" role="img" aria-label={alt || undefined}>
-            <IonIcon icon={imageOutline} aria-hidden="true" />
+            <MaskIcon icon={imageOutline} />
           </span>
         ))
       ) : (

@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import styles from './mask_icon.module.css';
 
 /**
@@ -39,8 +40,16 @@ function classOf(icon: string): string {
 export function MaskIcon({
   icon,
   className,
+  style,
   ...data
-}: { icon: string; className?: string } & Record<`data-${string}`, string>) {
+}: { icon: string; className?: string; style?: CSSProperties } & Record<`data-${string}`, string>) {
   const own = `${styles.icon} ${classOf(icon)}`;
-  return <span className={className ? `${own} ${className}` : own} aria-hidden="true" {...data} />;
+  return (
+    <span
+      className={className ? `${own} ${className}` : own}
+      style={style}
+      aria-hidden="true"
+      {...data}
+    />
+  );
 }

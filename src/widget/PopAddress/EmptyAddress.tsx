@@ -1,5 +1,5 @@
 import { locationSharp } from 'ionicons/icons';
-import { IonIcon } from '../../platform/ionic/IonIcon.ts';
+import { MaskIcon } from '../../platform/ionic/MaskIcon.tsx';
 import { tt } from '../../extension/tt.ts';
 import { onActivateKey } from '../../extension/activate_key.ts';
 import './pop_address.css';
@@ -20,7 +20,7 @@ export function EmptyAddress({ onTap }: EmptyAddressProps) {
       onClick={onTap}
       onKeyDown={onTap ? onActivateKey(onTap) : undefined}
     >
-      <IonIcon icon={locationSharp} className="empty-address__icon" aria-hidden="true" />
+      <MaskIcon icon={locationSharp} className="empty-address__icon" />
       <p className="empty-address__text">{tt('popAddresses.empty_addresses')}</p>
     </div>
   );

@@ -3,7 +3,7 @@ import { UserData, USER_BUILDER } from '../../network/model/user_data.ts';
 import { Get } from '../../platform/get/container.ts';
 import { useUpdate } from '../../platform/get/hooks.ts';
 import { CachedImage } from '../../platform/image/CachedImage.tsx';
-import { IonIcon } from '../../platform/ionic/IonIcon.ts';
+import { MaskIcon } from '../../platform/ionic/MaskIcon.tsx';
 import { IonRippleEffect } from '../../platform/ionic/IonRippleEffect.ts';
 import styles from './drawer.module.css';
 
@@ -20,7 +20,7 @@ export interface UserIconProps {
 const NOBODY = new UserData();
 
 function Glyph() {
-  return <IonIcon icon={personOutline} className={styles.userGlyph} aria-hidden="true" />;
+  return <MaskIcon icon={personOutline} className={styles.userGlyph} />;
 }
 
 /**

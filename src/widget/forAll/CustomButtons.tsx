@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { add, remove } from 'ionicons/icons';
 import { IonButton } from '../../platform/ionic/IonButton.ts';
-import { IonIcon } from '../../platform/ionic/IonIcon.ts';
+import { MaskIcon } from '../../platform/ionic/MaskIcon.tsx';
 import { tt } from '../../extension/tt.ts';
 import { AppColor, cssColor } from '../../app/theme/app_color.ts';
 import { CustomProgressIndicator } from './Progress.tsx';
@@ -38,7 +38,7 @@ export function CustomButton1({
       onClick={onPress}
     >
       <span className="custom-button1__text">{text}</span>
-      {icon && <IonIcon icon={icon} className="custom-button1__icon" aria-hidden="true" />}
+      {icon && <MaskIcon icon={icon} className="custom-button1__icon" />}
     </IonButton>
   );
 }
@@ -85,7 +85,7 @@ export function CustomButton3({
         onClick={onMinus}
         aria-label={minusLabel}
       >
-        <IonIcon icon={remove} aria-hidden="true" />
+        <MaskIcon icon={remove} />
       </button>
       <span className="custom-button3__value">{value}</span>
       <button
@@ -94,7 +94,7 @@ export function CustomButton3({
         onClick={onPlus}
         aria-label={plusLabel}
       >
-        <IonIcon icon={add} aria-hidden="true" />
+        <MaskIcon icon={add} />
       </button>
     </div>
   );

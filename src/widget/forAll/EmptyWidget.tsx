@@ -1,4 +1,4 @@
-import { IonIcon } from '../../platform/ionic/IonIcon.ts';
+import { MaskIcon } from '../../platform/ionic/MaskIcon.tsx';
 import './for_all.css';
 
 export interface EmptyWidgetProps {
@@ -13,12 +13,7 @@ export function EmptyWidget({ icon, message, iconSize = 80 }: EmptyWidgetProps) 
   return (
     <div className="empty-widget">
       <p className="empty-widget__message">{message}</p>
-      <IonIcon
-        icon={icon}
-        className="empty-widget__icon"
-        style={{ fontSize: iconSize }}
-        aria-hidden="true"
-      />
+      <MaskIcon icon={icon} className="empty-widget__icon" style={{ fontSize: iconSize }} />
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { checkmark } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
-import { IonIcon } from '../../platform/ionic/IonIcon.ts';
+import { MaskIcon } from '../../platform/ionic/MaskIcon.tsx';
 import { ease } from '../../extension/curves.ts';
 import { MiniLoading } from '../forAll/Progress.tsx';
 import { ScrollParent } from './scroll_parent.ts';
@@ -213,7 +213,9 @@ export function RefreshWidget({
               data-completed={completed}
             >
               {completed ? (
-                <IonIcon icon={checkmark} className="refresh-widget__check" aria-label="Done" />
+                <span role="img" aria-label="Done">
+                  <MaskIcon icon={checkmark} className="refresh-widget__check" />
+                </span>
               ) : (
                 <span className="refresh-widget__spinner">
                   <MiniLoading />

@@ -1,6 +1,6 @@
 import { onActivateKey } from '../../extension/activate_key.ts';
 import { add, funnelOutline, wifi } from 'ionicons/icons';
-import { IonIcon } from '../../platform/ionic/IonIcon.ts';
+import { MaskIcon } from '../../platform/ionic/MaskIcon.tsx';
 import { tt } from '../../extension/tt.ts';
 import { CustomButton1 } from '../forAll/CustomButtons.tsx';
 import { HtmlContent } from '../shared/HtmlContent.tsx';
@@ -42,7 +42,7 @@ export function EmptyFilter({ onTap }: { onTap: () => void }) {
     >
       <p className="restaurants-notice__title">No Restaurants</p>
       <p className="restaurants-notice__text">Choose Another Filter</p>
-      <IonIcon icon={funnelOutline} className="restaurants-notice__icon" aria-hidden="true" />
+      <MaskIcon icon={funnelOutline} className="restaurants-notice__icon" />
     </div>
   );
 }
@@ -51,7 +51,7 @@ export function EmptyFilter({ onTap }: { onTap: () => void }) {
 export function NoInternet() {
   return (
     <div className="restaurants-notice restaurants-notice--grey" data-testid="no-internet">
-      <IonIcon icon={wifi} className="restaurants-notice__icon" aria-hidden="true" />
+      <MaskIcon icon={wifi} className="restaurants-notice__icon" />
       <p className="restaurants-notice__title">No Internet Access</p>
     </div>
   );
