@@ -18,7 +18,7 @@ function Placeholders({ logic, filter }: { logic: RestaurantsLogic; filter: Filt
   const empty = Restaurant.fromJson({});
   const noop = () => {};
   return (
-    <div data-testid="restaurants-loading">
+    <div className="restaurants-loading" data-testid="restaurants-loading">
       {Array.from({ length: PLACEHOLDERS }, (_, i) => (
         <RestaurantsItemMain
           key={i}
