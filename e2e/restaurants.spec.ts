@@ -423,6 +423,29 @@ test('an empty answer shows its message, sanitised', async ({ page }) => {
   expect(fired).toEqual([]);
 });
 
+test('the notice of an empty answer loads its code when first shown; a failed fetch shows the connection banner and the next load tries again', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await editAnswers(page, () => ({ restaurants: [], tags: [], message: 'Kein Restaurant' }));
+  const code = /\/assets\/EmptyRestaurants-[^/]+\.js$/;
+  await page.route(code, (route) => route.abort());
+  await openApp(page);
+  await expect(page.getByText(t('public.message_check_internet'))).toBeVisible({
+    timeout: 10_000,
+  });
+  await expect(page.getByTestId('empty-restaurants')).toHaveCount(0);
+
+  await page.unroute(code);
+  await pull(page, 200);
+  // The notice of the new load fades in over the old one's place.
+  await expect(page.getByTestId('empty-restaurants').last()).toContainText('Kein Restaurant', {
+    timeout: 10_000,
+  });
+  expect(errors).toEqual([]);
+});
+
 for (const size of [
   { name: 'phone', width: 412, height: 915 },
   { name: 'tablet', width: 1280, height: 800 },

@@ -8,6 +8,7 @@ import { prefetch, whenIdle } from '../../platform/lazy/lazy_code.ts';
 import { HeaderRestaurants } from '../../widget/restaurants/HeaderRestaurants.tsx';
 import { ListRestaurants } from '../../widget/restaurants/ListRestaurants.tsx';
 import { RefreshWidget } from '../../widget/restaurants/RefreshWidget.tsx';
+import { emptyRestaurantsCode } from '../../widget/restaurants/RestaurantNotices.tsx';
 import { AddressesLogic, addressSheetCode } from '../addresses/addresses_logic.ts';
 import { FilterLogic, filterSheetCode } from '../filter/filter_logic.ts';
 import { RestaurantsLogic } from './restaurants_logic.ts';
@@ -41,6 +42,7 @@ export function RestaurantsPage({ start }: { start: PageStart }) {
     whenIdle(() => {
       prefetch(addressSheetCode);
       prefetch(filterSheetCode);
+      prefetch(emptyRestaurantsCode);
       RouterApp.prefetch('/SearchPage');
     });
   }, [start, addresses]);

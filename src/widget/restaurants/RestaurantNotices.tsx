@@ -1,32 +1,44 @@
+import { useEffect, useState } from 'react';
 import { onActivateKey } from '../../extension/activate_key.ts';
-import { add, funnelOutline, wifi } from 'ionicons/icons';
+import { funnelOutline, wifi } from 'ionicons/icons';
 import { MaskIcon } from '../../platform/ionic/MaskIcon.tsx';
-import { tt } from '../../extension/tt.ts';
-import { CustomButton1 } from '../forAll/CustomButtons.tsx';
-import { HtmlContent } from '../shared/HtmlContent.tsx';
+import { loadPart } from '../../app/routes/load_part.ts';
+import type * as EmptyNotice from './EmptyRestaurants.tsx';
+import type { EmptyRestaurantsProps } from './EmptyRestaurants.tsx';
 import './restaurants.css';
 
-/** The answer holds no restaurants: the back end's message (HTML) and the add-address button. */
-export function EmptyRestaurants({
-  message,
-  onAddAddress,
-}: {
-  message: string;
-  onAddAddress: () => void;
-}) {
-  return (
-    <div className="restaurants-notice" data-testid="empty-restaurants">
-      <HtmlContent
-        className="restaurants-notice__message"
-        html={message === '' ? tt('restaurants.have_no_restaurants') : message}
-      />
-      <CustomButton1
-        text={tt('popAddresses.text_button_add_address')}
-        icon={add}
-        onPress={onAddAddress}
-      />
-    </div>
-  );
+type EmptyRestaurantsModule = typeof EmptyNotice;
+let emptyLoaded: EmptyRestaurantsModule | undefined;
+
+/**
+ * The code of the no-restaurants notice, which brings the HTML sanitiser and the toolkit's
+ * button: loaded when the notice is first shown, or fetched ahead while the list page is idle.
+ */
+export function emptyRestaurantsCode(): Promise<EmptyRestaurantsModule> {
+  return import('./EmptyRestaurants.tsx').then((code) => (emptyLoaded = code));
+}
+
+/**
+ * The answer holds no restaurants: the back end's message (HTML) and the add-address button,
+ * drawn once its code is there. Code that cannot be fetched shows the connection banner and is
+ * asked for again when the notice shows next.
+ */
+export function EmptyRestaurants(props: EmptyRestaurantsProps) {
+  const [code, setCode] = useState(emptyLoaded);
+  useEffect(() => {
+    if (code) return;
+    let alive = true;
+    loadPart(emptyRestaurantsCode).then(
+      (loaded) => {
+        if (alive) setCode(loaded);
+      },
+      () => {},
+    );
+    return () => {
+      alive = false;
+    };
+  }, [code]);
+  return code ? <code.EmptyRestaurants {...props} /> : null;
 }
 
 /** The filter leaves nothing; a tap opens the filter sheet. */
