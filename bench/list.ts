@@ -16,9 +16,11 @@ import { startStandIn } from '../devserver/app.ts';
 import { chromiumPath } from '../e2e/support/chromium.ts';
 import {
   CPU_SLOWDOWN,
+  answerBefore,
   HOME,
   PHONE,
   PORT,
+  firstDrawnAt,
   longestMainTask,
   median,
   ms,
@@ -26,6 +28,8 @@ import {
   saveAddress,
   scrollToEnd,
   slowDownCpu,
+  waitFirstDrawn,
+  watchFirstDrawn,
 } from './support/browser.ts';
 
 const LONG = 500;
@@ -56,41 +60,18 @@ interface Figures {
   readonly drawnCards: number;
 }
 
-// Runs in the page before the app: notes when list answers arrive, and when the first card is drawn.
+// Runs in the page before the app: notes every card that is drawn at some point.
 function watchInPage(): void {
-  const w = window as unknown as { bench: { answers: number[]; firstCard: number } };
-  w.bench = { answers: [], firstCard: 0 };
-  const open = XMLHttpRequest.prototype.open;
-  XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
-    const url = String(args[1]);
-    if (url.includes('restaurants?')) {
-      const index = w.bench.answers.push(0) - 1;
-      this.addEventListener('load', () => (w.bench.answers[index] = performance.now()));
-    }
-    return (open as (...a: unknown[]) => void).apply(this, args);
-  } as typeof open;
-  // Every card that is drawn at some point.
-  const cards = new Set<string>();
-  (w.bench as unknown as { cards: Set<string> }).cards = cards;
+  const w = window as unknown as { bench: { cards: Set<string> } };
+  w.bench = { cards: new Set() };
   new MutationObserver(() => {
     for (const e of document.querySelectorAll('[data-restaurant-id]')) {
-      cards.add(e.getAttribute('data-restaurant-id')!);
+      w.bench.cards.add(e.getAttribute('data-restaurant-id')!);
     }
   }).observe(document, { childList: true, subtree: true });
-  const seen = new MutationObserver(() => {
-    if (w.bench.firstCard || !document.querySelector('[data-restaurant-id]')) return;
-    seen.disconnect();
-    // The frame that shows the card is drawn after its animation-frame callbacks.
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => (w.bench.firstCard = performance.now());
-      channel.port2.postMessage(0);
-    });
-  });
-  seen.observe(document, { childList: true, subtree: true });
 }
 
-/** The longest task of the renderer's main thread while `run` runs, in ms, from a trace. */
+/** One run of the list with `count` restaurants (the stand-in's own answer when null). */
 async function measure(browser: Browser, origin: string, count: number | null): Promise<Figures> {
   const context = await browser.newContext({
     viewport: PHONE,
@@ -114,24 +95,14 @@ async function measure(browser: Browser, origin: string, count: number | null): 
     });
   }
   await page.addInitScript(watchInPage);
+  await page.addInitScript(watchFirstDrawn, '[data-restaurant-id]');
   const cdp = await context.newCDPSession(page);
   await slowDownCpu(cdp);
 
   await page.goto(`${origin}${APP}`);
-  await page.waitForFunction(
-    () => (window as unknown as { bench: { firstCard: number } }).bench.firstCard > 0,
-    null,
-    {
-      timeout: 60_000,
-    },
-  );
-  const firstCard = await page.evaluate(() => {
-    const { answers, firstCard } = (
-      window as unknown as { bench: { answers: number[]; firstCard: number } }
-    ).bench;
-    // The list shows the answer of the load that started last.
-    return firstCard - answers[answers.length - 1];
-  });
+  await waitFirstDrawn(page);
+  const drawnAt = await firstDrawnAt(page);
+  const firstCard = drawnAt - (await answerBefore(page, /\/restaurants\?/, drawnAt));
   // Let the pictures and the entry animation settle before scrolling.
   await page.waitForTimeout(1500);
 

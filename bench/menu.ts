@@ -16,15 +16,19 @@ import { startStandIn } from '../devserver/app.ts';
 import { chromiumPath } from '../e2e/support/chromium.ts';
 import {
   CPU_SLOWDOWN,
+  answerBefore,
   HOME,
   PHONE,
   PORT,
+  firstDrawnAt,
   longestMainTask,
   median,
   ms,
   requireBuild,
   scrollToEnd,
   slowDownCpu,
+  waitFirstDrawn,
+  watchFirstDrawn,
 } from './support/browser.ts';
 
 const CATEGORIES = 40;
@@ -60,30 +64,14 @@ interface Figures {
   readonly drawnEver: number;
 }
 
-// Runs in the page before the app: notes when menu answers arrive and when the first card shows.
+// Runs in the page before the app: notes every food card that is drawn at some point.
 function watchInPage(): void {
-  const w = window as unknown as {
-    bench: { answer: number; firstCard: number; cards: Set<string> };
-  };
-  w.bench = { answer: 0, firstCard: 0, cards: new Set() };
-  const open = XMLHttpRequest.prototype.open;
-  XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
-    if (/\/restaurant\/\d+\?/.test(String(args[1]))) {
-      this.addEventListener('load', () => (w.bench.answer = performance.now()));
-    }
-    return (open as (...a: unknown[]) => void).apply(this, args);
-  } as typeof open;
+  const w = window as unknown as { bench: { cards: Set<string> } };
+  w.bench = { cards: new Set() };
   new MutationObserver(() => {
     for (const e of document.querySelectorAll('[data-testid="food-card"]')) {
       w.bench.cards.add(e.getAttribute('data-food-id')!);
     }
-    if (w.bench.firstCard || w.bench.cards.size === 0) return;
-    // The frame that shows the card is drawn after its animation-frame callbacks.
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => (w.bench.firstCard ||= performance.now());
-      channel.port2.postMessage(0);
-    });
   }).observe(document, { childList: true, subtree: true });
 }
 
@@ -116,6 +104,7 @@ async function measure(browser: Browser, origin: string, long: boolean): Promise
     });
   }
   await page.addInitScript(watchInPage);
+  await page.addInitScript(watchFirstDrawn, '[data-testid="food-card"]');
   await page.goto(`${origin}/`);
   const card = page.locator(`[data-restaurant-id="${RESTAURANT}"]`).first();
   await card.waitFor({ timeout: 30_000 });
@@ -123,17 +112,9 @@ async function measure(browser: Browser, origin: string, long: boolean): Promise
   const cdp = await context.newCDPSession(page);
   await slowDownCpu(cdp);
   await card.click();
-  await page.waitForFunction(
-    () => (window as unknown as { bench: { firstCard: number } }).bench.firstCard > 0,
-    null,
-    { timeout: 60_000 },
-  );
-  const firstCard = await page.evaluate(() => {
-    const { answer, firstCard } = (
-      window as unknown as { bench: { answer: number; firstCard: number } }
-    ).bench;
-    return firstCard - answer;
-  });
+  await waitFirstDrawn(page);
+  const drawnAt = await firstDrawnAt(page);
+  const firstCard = drawnAt - (await answerBefore(page, /\/restaurant\/\d+\?/, drawnAt));
   // Let the pictures and the page transition settle before scrolling.
   await page.waitForTimeout(1500);
 

@@ -236,3 +236,110 @@ export async function photoPictures(context: BrowserContext): Promise<void> {
     }),
   );
 }
+
+interface Scheduler {
+  postTask(task: () => void, options: { priority: 'user-blocking' }): Promise<void>;
+}
+
+/**
+ * Runs in the page before the app (`page.addInitScript(watchFirstDrawn, selector)`): notes in
+ * `window.firstDrawn` when an element matching `selector` is first seen in the document, and
+ * marks what it holds for the browser's element timing, which reports the frame that painted
+ * it (see `firstDrawnAt`). For a view the element timing does not report (one that fades in from
+ * nothing), a task posted from the next animation frame at the highest priority stands in for
+ * the paint: it runs ahead of the tasks already queued, such as the decoding of pictures.
+ */
+export function watchFirstDrawn(selector: string): void {
+  const w = window as unknown as { firstDrawn: { seen: number; marked: number } };
+  w.firstDrawn = { seen: 0, marked: 0 };
+  const seen = new MutationObserver(() => {
+    const found = document.querySelector(selector);
+    if (!found) return;
+    seen.disconnect();
+    w.firstDrawn.seen = performance.now();
+    for (const element of [found, ...found.querySelectorAll('*')]) {
+      element.setAttribute('elementtiming', 'first-drawn');
+    }
+    requestAnimationFrame(() => {
+      const note = () => (w.firstDrawn.marked = performance.now());
+      const scheduler = (window as unknown as { scheduler?: Scheduler }).scheduler;
+      if (scheduler) void scheduler.postTask(note, { priority: 'user-blocking' });
+      else setTimeout(note, 0);
+    });
+  });
+  seen.observe(document, { childList: true, subtree: true });
+}
+
+/** Waits in the page until `watchFirstDrawn` has marked its element (at most a minute). */
+export async function waitFirstDrawn(page: Page): Promise<void> {
+  // Inside the page: Playwright's own polling would add its work to the page's.
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const w = window as unknown as { firstDrawn: { marked: number } };
+        const until = performance.now() + 60_000;
+        const check = () => {
+          if (w.firstDrawn.marked > 0) resolve();
+          else if (performance.now() > until) reject(new Error('nothing drawn within a minute'));
+          else setTimeout(check, 50);
+        };
+        check();
+      }),
+  );
+}
+
+/**
+ * When the element of `watchFirstDrawn` was first painted, in the page's clock: the earliest
+ * element timing of what it holds, or the stand-in mark when the browser reported none. With
+ * BENCH_DEBUG it prints both, with the time the element was first seen in the document.
+ */
+export async function firstDrawnAt(page: Page): Promise<number> {
+  const { painted, seen, marked } = await page.evaluate(
+    () =>
+      new Promise<{ painted: number; seen: number; marked: number }>((resolve) => {
+        let painted = 0;
+        const take = (entries: PerformanceEntryList) => {
+          for (const entry of entries as (PerformanceEntry & {
+            identifier: string;
+            renderTime: number;
+          })[]) {
+            if (entry.identifier !== 'first-drawn' || !(entry.renderTime > 0)) continue;
+            if (painted === 0 || entry.renderTime < painted) painted = entry.renderTime;
+          }
+        };
+        const observer = new PerformanceObserver((list) => take(list.getEntries()));
+        observer.observe({ type: 'element', buffered: true });
+        setTimeout(() => {
+          take(observer.takeRecords());
+          observer.disconnect();
+          const w = window as unknown as { firstDrawn: { seen: number; marked: number } };
+          resolve({ painted, ...w.firstDrawn });
+        }, 200);
+      }),
+  );
+  if (process.env.BENCH_DEBUG) {
+    console.log(
+      `  first drawn: seen ${seen.toFixed(0)}, painted ${painted.toFixed(0)}, marked ${marked.toFixed(0)}`,
+    );
+  }
+  return painted > 0 ? painted : marked;
+}
+
+/**
+ * The end of the last answer before `at` (page clock) whose address matches `pattern`, from the
+ * browser's resource timing: the page shows the answer that arrived last before it drew.
+ */
+export async function answerBefore(page: Page, pattern: RegExp, at: number): Promise<number> {
+  const ends = await page.evaluate(
+    ({ source, flags }) => {
+      const match = new RegExp(source, flags);
+      return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((r) => match.test(r.name))
+        .map((r) => r.responseEnd);
+    },
+    { source: pattern.source, flags: pattern.flags },
+  );
+  const before = ends.filter((end) => end > 0 && end <= at);
+  if (before.length === 0) throw new Error(`no answer of ${pattern} before the first drawing`);
+  return Math.max(...before);
+}

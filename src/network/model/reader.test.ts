@@ -151,6 +151,11 @@ describe('parseJson', () => {
     expect(JSON.stringify(decoded)).toBe(JSON.stringify(JSON.parse(source)));
   });
 
+  it('keeps the order of index-like keys written with escaped digits', () => {
+    const decoded = parseJson('{"slots":{"x":"a","\\u00319":"b"}}') as JsonObject;
+    expect(keyOrder(decoded.slots as JsonObject)).toEqual(['x', '19']);
+  });
+
   it('makes "__proto__" an own member, never the prototype', () => {
     const decoded = parseJson('{"0":1,"__proto__":{"polluted":true}}') as JsonObject;
     expect(Object.getPrototypeOf(decoded)).toBe(Object.prototype);

@@ -304,6 +304,8 @@ function isIndexKey(key: string): boolean {
 }
 
 const INDEX_KEY = /"(?:0|[1-9][0-9]{0,9})"\s*:/;
+/** A digit written as an escape ("\u0031"), which may spell such a key without showing it. */
+const ESCAPED_DIGIT = '\\u003';
 
 /**
  * Decodes JSON text like `JSON.parse`, and keeps the order of arrival of objects whose keys look
@@ -311,7 +313,9 @@ const INDEX_KEY = /"(?:0|[1-9][0-9]{0,9})"\s*:/;
  * A syntax error names the position only, never the text around it.
  */
 export function parseJson(source: string): Json {
-  if (INDEX_KEY.test(source)) return new OrderedParser(source).document();
+  if (INDEX_KEY.test(source) || source.includes(ESCAPED_DIGIT)) {
+    return new OrderedParser(source).document();
+  }
   try {
     return JSON.parse(source) as Json;
   } catch (e) {

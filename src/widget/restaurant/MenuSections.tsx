@@ -16,6 +16,12 @@ import { HEADER_MAX, HEADER_MIN, collapseProgress } from './RestaurantHeader.tsx
 import cardStyles from './item_food.module.css';
 import styles from './menu_sections.module.css';
 
+/**
+ * The height of a food card's row on a phone, taken for rows not yet drawn: the first screen of
+ * the menu then mounts about the rows it shows, not those of the virtualiser's small default.
+ */
+const ROW_ESTIMATE = 100;
+
 /** The curve of a tapped tab's scroll. */
 const easeInOutCubic = cubicBezier(0.645, 0.045, 0.355, 1);
 
@@ -264,6 +270,7 @@ export function MenuSections({
         startMargin={HEADER_MAX}
         data={rows}
         bufferSize={400}
+        itemSize={ROW_ESTIMATE}
         onScroll={onScroll}
         onResize={onScroll}
       >
