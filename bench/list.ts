@@ -6,7 +6,8 @@
  * - the longest task while the list is scrolled to its end with the mouse wheel (tasks of the
  *   page's main thread, from the browser's trace), and the longest gap between two frames.
  *
- * It serves the built app (run `npm run build` first) from the stand-in on a free port.
+ * It serves the built app (run `npm run build` first) from the stand-in on a free port, with
+ * the pictures served as photos (raster images), as a real back end's are.
  *
  *   npx tsx bench/list.ts            # 500 restaurants against 20
  *   BENCH_APP=/dev/restaurants.html npx tsx bench/list.ts
@@ -24,6 +25,7 @@ import {
   longestMainTask,
   median,
   ms,
+  photoPictures,
   requireBuild,
   saveAddress,
   scrollToEnd,
@@ -81,6 +83,7 @@ async function measure(browser: Browser, origin: string, count: number | null): 
   });
   // tsx keeps function names with a helper that the page does not have; give it one.
   await context.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
+  await photoPictures(context);
   const page = await context.newPage();
   if (process.env.BENCH_DEBUG) {
     page.on('console', (m) => console.log(`  page: ${m.text()}`));

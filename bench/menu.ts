@@ -7,7 +7,8 @@
  * - the longest main-thread task while the menu is scrolled to its end with the mouse wheel
  *   (from the browser's trace), and the longest gap between two frames.
  *
- * It serves the built app (run `npm run build` first) from the stand-in on a free port.
+ * It serves the built app (run `npm run build` first) from the stand-in on a free port, with
+ * the pictures served as photos (raster images), as a real back end's are.
  *
  *   npx tsx bench/menu.ts
  */
@@ -24,6 +25,7 @@ import {
   longestMainTask,
   median,
   ms,
+  photoPictures,
   requireBuild,
   scrollToEnd,
   slowDownCpu,
@@ -86,6 +88,7 @@ async function measure(browser: Browser, origin: string, long: boolean): Promise
   });
   // tsx keeps function names with a helper that the page does not have; give it one.
   await context.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
+  await photoPictures(context);
   const page = await context.newPage();
   await page.goto(`${origin}/assets/i18n/en.json`);
   await page.evaluate(async (address) => {
