@@ -98,13 +98,13 @@ async function measure(browser: Browser, origin: string, count: number | null): 
     });
   }
   await page.addInitScript(watchInPage);
-  await page.addInitScript(watchFirstDrawn, '[data-restaurant-id]');
+  await page.addInitScript(watchFirstDrawn, { card: '[data-restaurant-id]' });
   const cdp = await context.newCDPSession(page);
   await slowDownCpu(cdp);
 
   await page.goto(`${origin}${APP}`);
-  await waitFirstDrawn(page);
-  const drawnAt = await firstDrawnAt(page);
+  await waitFirstDrawn(page, 'card');
+  const drawnAt = await firstDrawnAt(page, 'card');
   const firstCard = drawnAt - (await answerBefore(page, /\/restaurants\?/, drawnAt));
   // Let the pictures and the entry animation settle before scrolling.
   await page.waitForTimeout(1500);

@@ -27,6 +27,7 @@ import {
   ms,
   photoPictures,
   requireBuild,
+  saveAddress,
   scrollToEnd,
   slowDownCpu,
   waitFirstDrawn,
@@ -90,15 +91,7 @@ async function measure(browser: Browser, origin: string, long: boolean): Promise
   await context.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
   await photoPictures(context);
   const page = await context.newPage();
-  await page.goto(`${origin}/assets/i18n/en.json`);
-  await page.evaluate(async (address) => {
-    const dir = await navigator.storage.getDirectory();
-    const docs = await dir.getDirectoryHandle('documents', { create: true });
-    const file = await docs.getFileHandle('tusko', { create: true });
-    const writable = await file.createWritable();
-    await writable.write(JSON.stringify({ Address: [address] }));
-    await writable.close();
-  }, HOME);
+  await saveAddress(page, origin);
   if (long) {
     await page.route(`**/api/front/v1/restaurant/${RESTAURANT}?*`, async (route) => {
       const response = await route.fetch();
@@ -107,7 +100,7 @@ async function measure(browser: Browser, origin: string, long: boolean): Promise
     });
   }
   await page.addInitScript(watchInPage);
-  await page.addInitScript(watchFirstDrawn, '[data-testid="food-card"]');
+  await page.addInitScript(watchFirstDrawn, { card: '[data-testid="food-card"]' });
   await page.goto(`${origin}/`);
   const card = page.locator(`[data-restaurant-id="${RESTAURANT}"]`).first();
   await card.waitFor({ timeout: 30_000 });
@@ -115,8 +108,8 @@ async function measure(browser: Browser, origin: string, long: boolean): Promise
   const cdp = await context.newCDPSession(page);
   await slowDownCpu(cdp);
   await card.click();
-  await waitFirstDrawn(page);
-  const drawnAt = await firstDrawnAt(page);
+  await waitFirstDrawn(page, 'card');
+  const drawnAt = await firstDrawnAt(page, 'card');
   const firstCard = drawnAt - (await answerBefore(page, /\/restaurant\/\d+\?/, drawnAt));
   // Let the pictures and the page transition settle before scrolling.
   await page.waitForTimeout(1500);

@@ -33,6 +33,8 @@ import {
   PORT,
   median,
   ms,
+  answerBefore,
+  firstDrawnAt,
   photoPictures,
   requireBuild,
   root,
@@ -40,6 +42,8 @@ import {
   slowDownCpu,
   traced,
   type TraceEvent,
+  waitFirstDrawn,
+  watchFirstDrawn,
 } from './support/browser.ts';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
@@ -63,107 +67,24 @@ interface Arrival {
   readonly end: number;
 }
 
-// Runs in the page before the app: notes when the shell and the first card are first seen in
-// the document, and marks what they hold for the browser's element timing, which reports the
-// frame that painted them. A view that fades in from nothing is not reported; for it, a task
-// posted from the next animation frame at the highest priority stands in for the paint.
-function watchInPage(): void {
-  const w = window as unknown as { bench: Record<string, number> };
-  w.bench = {};
-  const marks: [string, string][] = [
-    ['shell', '[data-testid="restaurants-page"]'],
-    ['card', '[data-restaurant-id]'],
-  ];
-  const seen = new MutationObserver(() => {
-    for (const [name, selector] of marks) {
-      const found = document.querySelector(selector);
-      if (name in w.bench || !found) continue;
-      w.bench[name] = 0;
-      performance.mark(`seen-${name}`);
-      for (const element of [found, ...found.querySelectorAll('*')]) {
-        element.setAttribute('elementtiming', name);
-      }
-      requestAnimationFrame(() => {
-        const note = () => {
-          w.bench[name] = performance.now();
-          performance.mark(`bench-${name}`);
-        };
-        // Ahead of the tasks already queued (pictures decoding), right after the frame.
-        const scheduler = (window as unknown as { scheduler?: Scheduler }).scheduler;
-        if (scheduler) void scheduler.postTask(note, { priority: 'user-blocking' });
-        else setTimeout(note, 0);
-      });
-    }
-    if (marks.every(([name]) => name in w.bench)) seen.disconnect();
-  });
-  seen.observe(document, { childList: true, subtree: true });
-}
-
-/** The earliest paint of each marked view, from the element timing entries so far. */
-function paintsInPage(): Promise<Record<string, number>> {
-  return new Promise((resolve) => {
-    const first: Record<string, number> = {};
-    const take = (entries: PerformanceEntryList) => {
-      for (const entry of entries as (PerformanceEntry & {
-        identifier: string;
-        renderTime: number;
-      })[]) {
-        if (entry.renderTime > 0 && !(entry.renderTime >= first[entry.identifier])) {
-          first[entry.identifier] = entry.renderTime;
-        }
-      }
-    };
-    const observer = new PerformanceObserver((list) => take(list.getEntries()));
-    observer.observe({ type: 'element', buffered: true });
-    setTimeout(() => {
-      take(observer.takeRecords());
-      observer.disconnect();
-      resolve(first);
-    }, 200);
-  });
-}
-
-interface Scheduler {
-  postTask(task: () => void, options: { priority: 'user-blocking' }): Promise<void>;
-}
+/** The views whose first paint is timed. */
+const VIEWS = { shell: '[data-testid="restaurants-page"]', card: '[data-restaurant-id]' };
 
 async function openApp(page: Page, origin: string): Promise<Start> {
   await page.goto(origin);
-  // Waits inside the page: Playwright's own polling script would add its work to the start's.
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve, reject) => {
-        const bench = (window as unknown as { bench: { card?: number } }).bench;
-        const until = performance.now() + 60_000;
-        const check = () => {
-          if ((bench.card ?? 0) > 0) resolve();
-          else if (performance.now() > until) reject(new Error('no card within a minute'));
-          else setTimeout(check, 100);
-        };
-        check();
-      }),
-  );
-  const painted = await page.evaluate(paintsInPage);
-  if (process.env.BENCH_DEBUG) {
-    const marked = await page.evaluate(() => (window as unknown as { bench: unknown }).bench);
-    console.log(`  painted ${JSON.stringify(painted)}, marked ${JSON.stringify(marked)}`);
-  }
+  await waitFirstDrawn(page, 'card');
+  const painted = {
+    shell: await firstDrawnAt(page, 'shell'),
+    card: await firstDrawnAt(page, 'card'),
+  };
+  const firstCard = painted.card - (await answerBefore(page, /\/restaurants\?/, painted.card));
   return page
-    .evaluate((painted) => {
-      const marked = (window as unknown as { bench: { shell: number; card: number } }).bench;
-      const shell = painted.shell ?? marked.shell;
-      const card = painted.card ?? marked.card;
+    .evaluate(({ shell, card }) => {
       const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-      // The list shows the last answer that arrived before its first card.
-      const answers = resources
-        .filter((r) => r.name.includes('/restaurants?'))
-        .map((r) => r.responseEnd)
-        .filter((end) => end <= card);
       const scripts = resources.filter((r) => r.initiatorType === 'script' || /\.js$/.test(r.name));
       return {
         shell,
         card,
-        firstCard: card - Math.max(...answers),
         jsBeforeShell: 0,
         files: resources.map((r) => ({
           name: r.name.replace(location.origin, ''),
@@ -175,6 +96,7 @@ async function openApp(page: Page, origin: string): Promise<Start> {
     }, painted)
     .then(({ scriptNames, ...start }) => ({
       ...start,
+      firstCard,
       jsBeforeShell: scriptNames
         .filter((name) => new URL(name).pathname.startsWith('/assets/'))
         .reduce((sum, name) => sum + gzippedSize(new URL(name).pathname), 0),
@@ -233,7 +155,7 @@ async function measure(origin: string, trace?: string): Promise<{ fresh: Start; 
     }
     await photoPictures(context);
     await saveAddress(page, origin);
-    await page.addInitScript(watchInPage);
+    await page.addInitScript(watchFirstDrawn, VIEWS);
     const cdp = await context.newCDPSession(page);
     await slowDownCpu(cdp);
     let fresh: Start | undefined;

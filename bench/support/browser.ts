@@ -241,61 +241,72 @@ interface Scheduler {
   postTask(task: () => void, options: { priority: 'user-blocking' }): Promise<void>;
 }
 
+/** What `watchFirstDrawn` notes of each view in the page, in the page's clock. */
+type Drawn = Record<string, { seen: number; marked: number }>;
+
 /**
- * Runs in the page before the app (`page.addInitScript(watchFirstDrawn, selector)`): notes in
- * `window.firstDrawn` when an element matching `selector` is first seen in the document, and
- * marks what it holds for the browser's element timing, which reports the frame that painted
- * it (see `firstDrawnAt`). For a view the element timing does not report (one that fades in from
- * nothing), a task posted from the next animation frame at the highest priority stands in for
- * the paint: it runs ahead of the tasks already queued, such as the decoding of pictures.
+ * Runs in the page before the app (`page.addInitScript(watchFirstDrawn, { card: selector })`):
+ * for each named view, notes in `window.firstDrawn` when an element matching its selector is
+ * first seen in the document, and marks what it holds for the browser's element timing, which
+ * reports the frame that painted it (see `firstDrawnAt`). For a view the element timing does not
+ * report (one that fades in from nothing), a task posted from the next animation frame at the
+ * highest priority stands in for the paint: it runs ahead of the tasks already queued, such as
+ * the decoding of pictures. That moment is also the trace's mark "bench-<name>".
  */
-export function watchFirstDrawn(selector: string): void {
-  const w = window as unknown as { firstDrawn: { seen: number; marked: number } };
-  w.firstDrawn = { seen: 0, marked: 0 };
+export function watchFirstDrawn(marks: Record<string, string>): void {
+  const w = window as unknown as { firstDrawn: Drawn };
+  w.firstDrawn = {};
   const seen = new MutationObserver(() => {
-    const found = document.querySelector(selector);
-    if (!found) return;
-    seen.disconnect();
-    w.firstDrawn.seen = performance.now();
-    for (const element of [found, ...found.querySelectorAll('*')]) {
-      element.setAttribute('elementtiming', 'first-drawn');
+    for (const [name, selector] of Object.entries(marks)) {
+      const found = document.querySelector(selector);
+      if (name in w.firstDrawn || !found) continue;
+      const drawn = { seen: performance.now(), marked: 0 };
+      w.firstDrawn[name] = drawn;
+      for (const element of [found, ...found.querySelectorAll('*')]) {
+        element.setAttribute('elementtiming', name);
+      }
+      requestAnimationFrame(() => {
+        const note = () => {
+          drawn.marked = performance.now();
+          performance.mark(`bench-${name}`);
+        };
+        const scheduler = (window as unknown as { scheduler?: Scheduler }).scheduler;
+        if (scheduler) void scheduler.postTask(note, { priority: 'user-blocking' });
+        else setTimeout(note, 0);
+      });
     }
-    requestAnimationFrame(() => {
-      const note = () => (w.firstDrawn.marked = performance.now());
-      const scheduler = (window as unknown as { scheduler?: Scheduler }).scheduler;
-      if (scheduler) void scheduler.postTask(note, { priority: 'user-blocking' });
-      else setTimeout(note, 0);
-    });
+    if (Object.keys(marks).every((name) => name in w.firstDrawn)) seen.disconnect();
   });
   seen.observe(document, { childList: true, subtree: true });
 }
 
-/** Waits in the page until `watchFirstDrawn` has marked its element (at most a minute). */
-export async function waitFirstDrawn(page: Page): Promise<void> {
+/** Waits in the page until `watchFirstDrawn` has marked the view `name` (at most a minute). */
+export async function waitFirstDrawn(page: Page, name: string): Promise<void> {
   // Inside the page: Playwright's own polling would add its work to the page's.
   await page.evaluate(
-    () =>
+    (view) =>
       new Promise<void>((resolve, reject) => {
-        const w = window as unknown as { firstDrawn: { marked: number } };
+        const w = window as unknown as { firstDrawn: Drawn };
         const until = performance.now() + 60_000;
         const check = () => {
-          if (w.firstDrawn.marked > 0) resolve();
-          else if (performance.now() > until) reject(new Error('nothing drawn within a minute'));
+          if ((w.firstDrawn[view]?.marked ?? 0) > 0) resolve();
+          else if (performance.now() > until) reject(new Error(`no ${view} drawn within a minute`));
           else setTimeout(check, 50);
         };
         check();
       }),
+    name,
   );
 }
 
 /**
- * When the element of `watchFirstDrawn` was first painted, in the page's clock: the earliest
+ * When the view `name` of `watchFirstDrawn` was first painted, in the page's clock: the earliest
  * element timing of what it holds, or the stand-in mark when the browser reported none. With
- * BENCH_DEBUG it prints both, with the time the element was first seen in the document.
+ * BENCH_DEBUG it prints both, with the time the view was first seen in the document.
  */
-export async function firstDrawnAt(page: Page): Promise<number> {
+export async function firstDrawnAt(page: Page, name: string): Promise<number> {
   const { painted, seen, marked } = await page.evaluate(
-    () =>
+    (view) =>
       new Promise<{ painted: number; seen: number; marked: number }>((resolve) => {
         let painted = 0;
         const take = (entries: PerformanceEntryList) => {
@@ -303,7 +314,7 @@ export async function firstDrawnAt(page: Page): Promise<number> {
             identifier: string;
             renderTime: number;
           })[]) {
-            if (entry.identifier !== 'first-drawn' || !(entry.renderTime > 0)) continue;
+            if (entry.identifier !== view || !(entry.renderTime > 0)) continue;
             if (painted === 0 || entry.renderTime < painted) painted = entry.renderTime;
           }
         };
@@ -312,14 +323,15 @@ export async function firstDrawnAt(page: Page): Promise<number> {
         setTimeout(() => {
           take(observer.takeRecords());
           observer.disconnect();
-          const w = window as unknown as { firstDrawn: { seen: number; marked: number } };
-          resolve({ painted, ...w.firstDrawn });
+          const w = window as unknown as { firstDrawn: Drawn };
+          resolve({ painted, ...(w.firstDrawn[view] ?? { seen: 0, marked: 0 }) });
         }, 200);
       }),
+    name,
   );
   if (process.env.BENCH_DEBUG) {
     console.log(
-      `  first drawn: seen ${seen.toFixed(0)}, painted ${painted.toFixed(0)}, marked ${marked.toFixed(0)}`,
+      `  ${name} drawn: seen ${seen.toFixed(0)}, painted ${painted.toFixed(0)}, marked ${marked.toFixed(0)}`,
     );
   }
   return painted > 0 ? painted : marked;
