@@ -30,7 +30,7 @@ import {
   saveAddress,
   scrollToEnd,
   slowDownCpu,
-  waitFirstDrawn,
+  nextDrawn,
   watchFirstDrawn,
 } from './support/browser.ts';
 
@@ -98,12 +98,13 @@ async function measure(browser: Browser, origin: string, count: number | null): 
     });
   }
   await page.addInitScript(watchInPage);
-  await page.addInitScript(watchFirstDrawn, { card: '[data-restaurant-id]' });
+  await watchFirstDrawn(page, { card: '[data-restaurant-id]' });
   const cdp = await context.newCDPSession(page);
   await slowDownCpu(cdp);
 
+  const cardDrawn = nextDrawn(page, 'card');
   await page.goto(`${origin}${APP}`);
-  await waitFirstDrawn(page, 'card');
+  await cardDrawn;
   const drawnAt = await firstDrawnAt(page, 'card');
   const firstCard = drawnAt - (await answerBefore(page, /\/restaurants\?/, drawnAt));
   // Let the pictures and the entry animation settle before scrolling.

@@ -30,7 +30,7 @@ import {
   saveAddress,
   scrollToEnd,
   slowDownCpu,
-  waitFirstDrawn,
+  nextDrawn,
   watchFirstDrawn,
 } from './support/browser.ts';
 
@@ -100,15 +100,16 @@ async function measure(browser: Browser, origin: string, long: boolean): Promise
     });
   }
   await page.addInitScript(watchInPage);
-  await page.addInitScript(watchFirstDrawn, { card: '[data-testid="food-card"]' });
+  await watchFirstDrawn(page, { card: '[data-testid="food-card"]' });
   await page.goto(`${origin}/`);
   const card = page.locator(`[data-restaurant-id="${RESTAURANT}"]`).first();
   await card.waitFor({ timeout: 30_000 });
   await page.waitForTimeout(1000);
   const cdp = await context.newCDPSession(page);
   await slowDownCpu(cdp);
+  const foodDrawn = nextDrawn(page, 'card');
   await card.click();
-  await waitFirstDrawn(page, 'card');
+  await foodDrawn;
   const drawnAt = await firstDrawnAt(page, 'card');
   const firstCard = drawnAt - (await answerBefore(page, /\/restaurant\/\d+\?/, drawnAt));
   // Let the pictures and the page transition settle before scrolling.

@@ -42,7 +42,7 @@ import {
   slowDownCpu,
   traced,
   type TraceEvent,
-  waitFirstDrawn,
+  nextDrawn,
   watchFirstDrawn,
 } from './support/browser.ts';
 
@@ -71,8 +71,9 @@ interface Arrival {
 const VIEWS = { shell: '[data-testid="restaurants-page"]', card: '[data-restaurant-id]' };
 
 async function openApp(page: Page, origin: string): Promise<Start> {
+  const cardDrawn = nextDrawn(page, 'card');
   await page.goto(origin);
-  await waitFirstDrawn(page, 'card');
+  await cardDrawn;
   const painted = {
     shell: await firstDrawnAt(page, 'shell'),
     card: await firstDrawnAt(page, 'card'),
@@ -155,7 +156,7 @@ async function measure(origin: string, trace?: string): Promise<{ fresh: Start; 
     }
     await photoPictures(context);
     await saveAddress(page, origin);
-    await page.addInitScript(watchFirstDrawn, VIEWS);
+    await watchFirstDrawn(page, VIEWS);
     const cdp = await context.newCDPSession(page);
     await slowDownCpu(cdp);
     let fresh: Start | undefined;

@@ -241,20 +241,20 @@ interface Scheduler {
   postTask(task: () => void, options: { priority: 'user-blocking' }): Promise<void>;
 }
 
-/** What `watchFirstDrawn` notes of each view in the page, in the page's clock. */
+/** What `noteFirstDrawn` notes of each view in the page, in the page's clock. */
 type Drawn = Record<string, { seen: number; marked: number }>;
 
 /**
- * Runs in the page before the app (`page.addInitScript(watchFirstDrawn, { card: selector })`):
- * for each named view, notes in `window.firstDrawn` when an element matching its selector is
- * first seen in the document, and marks what it holds for the browser's element timing, which
- * reports the frame that painted it (see `firstDrawnAt`). For a view the element timing does not
- * report (one that fades in from nothing), a task posted from the next animation frame at the
- * highest priority stands in for the paint: it runs ahead of the tasks already queued, such as
- * the decoding of pictures. That moment is also the trace's mark "bench-<name>".
+ * Runs in the page before the app: for each named view, notes in `window.firstDrawn` when an
+ * element matching its selector is first seen in the document, and marks what it holds for the
+ * browser's element timing, which reports the frame that painted it (see `firstDrawnAt`). For a
+ * view the element timing does not report (one that fades in from nothing), a task posted from
+ * the next animation frame at the highest priority stands in for the paint: it runs ahead of the
+ * tasks already queued, such as the decoding of pictures. That moment is also the trace's mark
+ * "bench-<name>", and then the page tells the bench through the binding `benchDrawn`.
  */
-export function watchFirstDrawn(marks: Record<string, string>): void {
-  const w = window as unknown as { firstDrawn: Drawn };
+function noteFirstDrawn(marks: Record<string, string>): void {
+  const w = window as unknown as { firstDrawn: Drawn; benchDrawn?: (name: string) => void };
   w.firstDrawn = {};
   const seen = new MutationObserver(() => {
     for (const [name, selector] of Object.entries(marks)) {
@@ -269,6 +269,7 @@ export function watchFirstDrawn(marks: Record<string, string>): void {
         const note = () => {
           drawn.marked = performance.now();
           performance.mark(`bench-${name}`);
+          w.benchDrawn?.(name);
         };
         const scheduler = (window as unknown as { scheduler?: Scheduler }).scheduler;
         if (scheduler) void scheduler.postTask(note, { priority: 'user-blocking' });
@@ -280,23 +281,40 @@ export function watchFirstDrawn(marks: Record<string, string>): void {
   seen.observe(document, { childList: true, subtree: true });
 }
 
-/** Waits in the page until `watchFirstDrawn` has marked the view `name` (at most a minute). */
-export async function waitFirstDrawn(page: Page, name: string): Promise<void> {
-  // Inside the page: Playwright's own polling would add its work to the page's.
-  await page.evaluate(
-    (view) =>
-      new Promise<void>((resolve, reject) => {
-        const w = window as unknown as { firstDrawn: Drawn };
-        const until = performance.now() + 60_000;
-        const check = () => {
-          if ((w.firstDrawn[view]?.marked ?? 0) > 0) resolve();
-          else if (performance.now() > until) reject(new Error(`no ${view} drawn within a minute`));
-          else setTimeout(check, 50);
-        };
-        check();
-      }),
-    name,
-  );
+/** The benches waiting for a view of a page to be drawn, by view name. */
+const drawnWaiters = new WeakMap<Page, Map<string, (() => void)[]>>();
+
+/**
+ * Watches `page` for the first drawing of each named view (`{ card: selector }`) in every
+ * document it opens from now on; `nextDrawn` waits for one. The page reports through a binding,
+ * so that waiting adds no work of its own to the page (a script evaluated in the page, or
+ * Playwright's polling, would run on the thread being measured).
+ */
+export async function watchFirstDrawn(page: Page, marks: Record<string, string>): Promise<void> {
+  const waiters = new Map<string, (() => void)[]>();
+  drawnWaiters.set(page, waiters);
+  await page.exposeFunction('benchDrawn', (name: string) => {
+    for (const resolve of waiters.get(name) ?? []) resolve();
+    waiters.delete(name);
+  });
+  await page.addInitScript(noteFirstDrawn, marks);
+}
+
+/**
+ * The next first drawing of the view `name` of `watchFirstDrawn` on `page` (at most a minute);
+ * ask before opening the document that draws it.
+ */
+export function nextDrawn(page: Page, name: string): Promise<void> {
+  const waiters = drawnWaiters.get(page);
+  if (!waiters) throw new Error('watchFirstDrawn was not set up for this page');
+  return new Promise<void>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`no ${name} drawn within a minute`)), 60_000);
+    const done = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    waiters.set(name, [...(waiters.get(name) ?? []), done]);
+  });
 }
 
 /**

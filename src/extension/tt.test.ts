@@ -18,7 +18,7 @@ describe('tt', () => {
     expect(tt('')).toBe('');
   });
 
-  it('follows the current language and replaces a language’s texts when added again', async () => {
+  it('follows the current language and every change of the texts once looked up', async () => {
     addTranslations('de', { public: { save: 'Speichern' } });
     addTranslations('en', { public: { save: 'Save' } });
     await setLanguage('de');
@@ -31,5 +31,8 @@ describe('tt', () => {
     await setLanguage('en');
     expect(tt('public.save')).toBe('Save');
     expect(tt('public.cancel')).toBe('public.cancel');
+    // A text looked up while missing shows once it is added.
+    addTranslations('en', { public: { cancel: 'Cancel' } }, false);
+    expect(tt('public.cancel')).toBe('Cancel');
   });
 });

@@ -15,6 +15,11 @@ const NAMESPACE = 'translation';
  */
 let i18n: I18n | undefined;
 let loading: Promise<I18n> | undefined;
+/**
+ * The texts looked up so far in the current language, by key: a long list asks for the same few
+ * texts for every row it draws. Emptied whenever the language or any language's texts change.
+ */
+const looked = new Map<string, string>();
 /** What was asked of the instance before its code had loaded, in call order. */
 const waiting: Array<(instance: I18n) => void> = [];
 
@@ -41,6 +46,10 @@ function instance(): Promise<I18n> {
       returnedObjectHandler: (key: string) => key,
       saveMissing: false,
     });
+    const forget = () => looked.clear();
+    created.on('languageChanged', forget);
+    created.store.on('added', forget);
+    created.store.on('removed', forget);
     i18n = created;
     for (const job of waiting.splice(0)) job(created);
     return created;
@@ -68,8 +77,13 @@ export function loadTranslations(): void {
 export function translate(key: string): string {
   // Before the library is there no texts have been put in place either.
   if (!i18n) return key;
-  const text: unknown = i18n.t(key, { skipInterpolation: true, defaultValue: key });
-  return typeof text === 'string' ? text : key;
+  let text = looked.get(key);
+  if (text === undefined) {
+    const found: unknown = i18n.t(key, { skipInterpolation: true, defaultValue: key });
+    text = typeof found === 'string' ? found : key;
+    looked.set(key, text);
+  }
+  return text;
 }
 
 /**
