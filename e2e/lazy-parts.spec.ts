@@ -7,26 +7,26 @@ test.use({ geolocation: BERLIN, permissions: ['geolocation'], locale: 'en-US' })
 /** The parts that the list page opens, each with its own code that loads after the start. */
 const PARTS: {
   name: string;
-  /** The file of its code. */
+  /** The file of its code (also when fetched anew under an address with a query). */
   code: RegExp;
   open: (page: Page) => Promise<void>;
   shown: (page: Page) => Locator;
 }[] = [
   {
     name: 'the address sheet',
-    code: /\/assets\/addresses_view-[^/]+\.js$/,
+    code: /\/assets\/addresses_view-[^/?]+\.js(\?.*)?$/,
     open: (page) => page.getByTestId('address-bar').click(),
     shown: (page) => page.getByTestId('address-row'),
   },
   {
     name: 'the filter sheet',
-    code: /\/assets\/filter_view-[^/]+\.js$/,
+    code: /\/assets\/filter_view-[^/?]+\.js(\?.*)?$/,
     open: (page) => page.getByTestId('filter-button').click(),
     shown: (page) => page.getByTestId('filter-sheet'),
   },
   {
     name: 'the search',
-    code: /\/assets\/search_view-[^/]+\.js$/,
+    code: /\/assets\/search_view-[^/?]+\.js(\?.*)?$/,
     open: (page) =>
       page.getByTestId('restaurants-header').getByRole('button', { name: 'Search' }).click(),
     shown: (page) => page.getByTestId('search-page'),

@@ -429,7 +429,7 @@ test('the notice of an empty answer loads its code when first shown; a failed fe
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await editAnswers(page, () => ({ restaurants: [], tags: [], message: 'Kein Restaurant' }));
-  const code = /\/assets\/EmptyRestaurants-[^/]+\.js$/;
+  const code = /\/assets\/EmptyRestaurants-[^/?]+\.js(\?.*)?$/;
   await page.route(code, (route) => route.abort());
   await openApp(page);
   await expect(page.getByText(t('public.message_check_internet'))).toBeVisible({
