@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import styles from './mask_icon.module.css';
+import { cssUrl, fitsSprite, spriteOf } from './icon_sprite.ts';
 
 /**
  * The toolkit's outline icons style their strokes from the icon element's own style sheet; drawn
@@ -10,23 +11,59 @@ const STROKES =
 
 const classes = new Map<string, string>();
 let sheet: CSSStyleSheet | undefined;
+/** Icons given their class in the current task, whose pictures are not yet in the sheet. */
+let pending: { icon: string; name: string }[] = [];
+
+function insert(rule: string): void {
+  if (!sheet) {
+    sheet = new CSSStyleSheet();
+    document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
+  }
+  sheet.insertRule(rule);
+}
+
+/**
+ * Puts the pictures of the icons named in this task into the sheet, before the page is drawn:
+ * those that fit go into one picture together (a page that shows several new icons at once then
+ * makes one picture document instead of one per icon); the others get one rule each.
+ */
+function drawPending(): void {
+  const icons = pending;
+  pending = [];
+  const together = icons.filter(({ icon }) => fitsSprite(icon));
+  const alone = together.length > 1 ? icons.filter(({ icon }) => !fitsSprite(icon)) : icons;
+  for (const { icon, name } of alone) {
+    const url = `url("${icon
+      .replace(/(<svg[^>]*>)/, `$1${STROKES}`)
+      .replace(/"/g, "'")
+      .replace(/#/g, '%23')}")`;
+    insert(`.${name}{-webkit-mask-image:${url};mask-image:${url}}`);
+  }
+  if (together.length < 2) return;
+  const sprite = spriteOf(
+    together.map(({ icon }) => icon),
+    STROKES,
+  );
+
+  const url = cssUrl(sprite.svg);
+  together.forEach(({ name }, index) => {
+    const place = `-webkit-mask-size:${sprite.size};mask-size:${sprite.size};-webkit-mask-position:${sprite.position(index)};mask-position:${sprite.position(index)}`;
+    insert(`.${name}{-webkit-mask-image:${url};mask-image:${url};${place}}`);
+  });
+}
 
 /**
  * The class that masks a box with one icon (an SVG data address of the icon set). Each icon's
- * picture is put into one style rule, once, so that a list of many icons parses it only once.
+ * picture is put into a style rule once, so that a list of many icons parses it only once; the
+ * rules are written when the current task ends, before anything is drawn.
  */
 function classOf(icon: string): string {
   let name = classes.get(icon);
   if (name === undefined) {
     name = `${styles.icon}-${classes.size}`;
-    const svg = icon.replace(/(<svg[^>]*>)/, `$1${STROKES}`);
-    const url = `url("${svg.replace(/"/g, "'").replace(/#/g, '%23')}")`;
-    if (!sheet) {
-      sheet = new CSSStyleSheet();
-      document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
-    }
-    sheet.insertRule(`.${name}{-webkit-mask-image:${url};mask-image:${url}}`);
     classes.set(icon, name);
+    if (pending.length === 0) queueMicrotask(drawPending);
+    pending.push({ icon, name });
   }
   return name;
 }

@@ -1,4 +1,5 @@
 import { star, starHalf, starOutline } from 'ionicons/icons';
+import { CELL, cssUrl, spriteOf } from '../../platform/ionic/icon_sprite.ts';
 import './for_all.css';
 
 export type StarKind = 'full' | 'half' | 'empty';
@@ -13,23 +14,39 @@ export function starsOf(rating: number): StarKind[] {
 }
 
 const ICONS: Record<StarKind, string> = { full: star, half: starHalf, empty: starOutline };
+const KINDS: readonly StarKind[] = ['full', 'half', 'empty'];
 
-/** The star's picture in the rating's amber, with the strokes the outline icons take from a style sheet. */
-function amber(icon: string): string {
-  const svg = icon.replace(
-    /<svg([^>]*)>/,
-    "<svg$1 fill='#ffc107'><style>.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke:#ffc107;stroke-width:32px}</style>",
+/** The strokes that the outline star takes from a style sheet, in the rating's amber. */
+const STAR_STYLE =
+  '<style>.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke:#ffc107;stroke-width:32px}</style>';
+/**
+ * The three stars stand six star widths apart in their picture: wherever a box of five stars
+ * shows one of them, the other two fall outside it.
+ */
+const STAR_STRIDE = 6;
+
+let stars: string | undefined;
+
+/** The picture of the three kinds of star in amber, as a CSS value (made once). */
+function starsPicture(): string {
+  stars ??= cssUrl(
+    spriteOf(
+      KINDS.map((kind) => ICONS[kind].replace(/<svg([^>]*)>/, "<svg$1 fill='#ffc107'>")),
+      STAR_STYLE,
+      STAR_STRIDE * CELL,
+    ).svg,
   );
-  return `url("${svg.replace(/"/g, "'").replace(/#/g, '%23')}")`;
+  return stars;
 }
 
 const classes = new Map<string, string>();
 let sheet: CSSStyleSheet | undefined;
 
 /**
- * The class that draws one row of stars (such as "ffhee") as the five background pictures of a
+ * The class that draws one row of stars (such as "ffhee") as five background pictures of a
  * single box, each row once in one style rule: a list shows many ratings, and one plain box costs
- * far less to mount and paint than five masked ones.
+ * far less to mount and paint than five masked ones. All five layers show the one picture of the
+ * three stars, each moved so that its star stands in its place.
  */
 function classOf(kinds: readonly StarKind[]): string {
   const row = kinds.map((k) => k[0]).join('');
@@ -40,7 +57,14 @@ function classOf(kinds: readonly StarKind[]): string {
       sheet = new CSSStyleSheet();
       document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
     }
-    sheet.insertRule(`.${name}{background-image:${kinds.map((k) => amber(ICONS[k])).join(',')}}`);
+    const width = (KINDS.length - 1) * STAR_STRIDE + 1;
+    const places = kinds.map(
+      (kind, slot) => `calc(${slot}em + ${slot}px - ${KINDS.indexOf(kind) * STAR_STRIDE}em) 0`,
+    );
+    sheet.insertRule(
+      `.${name}{background-image:${kinds.map(() => starsPicture()).join(',')};` +
+        `background-size:${width}em 1em;background-position:${places.join(',')}}`,
+    );
     classes.set(row, name);
   }
   return name;
