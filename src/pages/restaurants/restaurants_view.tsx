@@ -6,6 +6,7 @@ import { Get } from '../../platform/get/container.ts';
 import { DrawerHost } from '../../widget/drawer/DrawerHost.tsx';
 import { prefetch, whenIdle } from '../../platform/lazy/lazy_code.ts';
 import { HeaderRestaurants } from '../../widget/restaurants/HeaderRestaurants.tsx';
+import { PicturesAhead } from '../../widget/restaurants/PicturesAhead.tsx';
 import { ListRestaurants } from '../../widget/restaurants/ListRestaurants.tsx';
 import { RefreshWidget } from '../../widget/restaurants/RefreshWidget.tsx';
 import { emptyRestaurantsCode } from '../../widget/restaurants/RestaurantNotices.tsx';
@@ -32,14 +33,17 @@ export function RestaurantsPage({ start }: { start: PageStart }) {
     internet: Get.find(Internet),
   }));
   const { logic, addresses, filter, internet } = objects;
+  const [picturesAhead, setPicturesAhead] = useState(false);
 
   useEffect(() => {
     if (start.started) return;
     start.started = true;
     void addresses.startGetAddresses();
     // What this page opens comes next: its code is fetched once the page shows and the browser
-    // is idle, so that the parts still open when the connection is lost later.
+    // is idle, so that the parts still open when the connection is lost later; the cards'
+    // pictures are made ready then too.
     whenIdle(() => {
+      setPicturesAhead(true);
       prefetch(addressSheetCode);
       prefetch(filterSheetCode);
       prefetch(emptyRestaurantsCode);
@@ -51,6 +55,7 @@ export function RestaurantsPage({ start }: { start: PageStart }) {
     <div className="restaurants-page" data-testid="restaurants-page">
       <RefreshWidget onRefresh={() => logic.onRefresh()}>
         <HeaderRestaurants logic={logic} addresses={addresses} filter={filter} />
+        {picturesAhead && <PicturesAhead />}
         <main className="restaurants-page__main">
           <ListRestaurants
             logic={logic}

@@ -4,6 +4,9 @@ import type { Address, AddressIcon } from '../../network/model/address.ts';
 
 const ICONS: Record<AddressIcon, string> = { home, work: briefcase, place_rounded: location };
 
+/** Every icon an address may show. */
+export const ADDRESS_ICONS: readonly string[] = Object.values(ICONS);
+
 /** The icon data of the address's kind: home, work, or a place pin. */
 export function addressIcon(address: Address): string {
   return ICONS[address.getIcon()];

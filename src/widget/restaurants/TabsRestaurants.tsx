@@ -7,6 +7,9 @@ import { RestaurantsLogic } from '../../pages/restaurants/restaurants_logic.ts';
 import { CustomTabs1, ItemCustomTab, ItemCustomTabsAll } from '../shared/CustomTabs1.tsx';
 import './restaurants.css';
 
+/** The icon of the filter button. */
+export const FILTER_ICON = funnelOutline;
+
 function TagRow({ logic, filter }: { logic: RestaurantsLogic; filter: FilterLogic }) {
   useUpdate(logic, RestaurantsLogic.tabsBuilder);
   const tags = useRxList(logic.tags);
@@ -50,7 +53,7 @@ function TagRow({ logic, filter }: { logic: RestaurantsLogic; filter: FilterLogi
         aria-label="Filter"
         data-testid="filter-button"
       >
-        <MaskIcon icon={funnelOutline} />
+        <MaskIcon icon={FILTER_ICON} />
       </button>
     </div>
   );
