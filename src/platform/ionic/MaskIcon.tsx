@@ -14,12 +14,17 @@ let sheet: CSSStyleSheet | undefined;
 /** Icons given their class in the current task, whose pictures are not yet in the sheet. */
 let pending: { icon: string; name: string }[] = [];
 
+/** Adds `rule` to the icons' sheet; a rule the browser refuses leaves its icons blank. */
 function insert(rule: string): void {
   if (!sheet) {
     sheet = new CSSStyleSheet();
     document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
   }
-  sheet.insertRule(rule);
+  try {
+    sheet.insertRule(rule);
+  } catch {
+    // The other icons of the same task still get their rules.
+  }
 }
 
 /**
