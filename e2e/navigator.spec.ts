@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
 const top = (page: Page) => page.locator('html').getAttribute('data-route');
-const topPage = (page: Page) => page.locator('.route:not(.route--leaving):not([aria-hidden="true"])');
+const topPage = (page: Page) =>
+  page.locator('.route:not(.route--leaving):not([aria-hidden="true"])');
 
 async function open(page: Page, first = '/RestaurantsPage') {
   await page.goto(`/dev/harness.html?first=${encodeURIComponent(first)}`);
@@ -38,7 +39,33 @@ test('covered pages keep their state; the back button closes the top route', asy
   await expect(topPage(page).getByLabel('text')).toHaveValue('typed below');
   // The closed pages were disposed once they left.
   await expect
-    .poll(() => page.evaluate(() => (window as unknown as { harness: { disposed: string[] } }).harness.disposed))
+    .poll(() =>
+      page.evaluate(
+        () => (window as unknown as { harness: { disposed: string[] } }).harness.disposed,
+      ),
+    )
+    .toEqual(['/Third', '/Second']);
+});
+
+test('pages closed in one moment are disposed in the order they were closed', async ({ page }) => {
+  await open(page);
+  await topPage(page).getByRole('button', { name: 'open second' }).click();
+  await topPage(page).getByRole('button', { name: 'open third' }).click();
+  await expect(page.locator('.route--entering')).toHaveCount(0);
+  // Both exits start in the same frame and end in the same frame.
+  await page.evaluate(() => {
+    const { RouterApp } = (window as unknown as { harness: { RouterApp: { back(): void } } })
+      .harness;
+    RouterApp.back();
+    RouterApp.back();
+  });
+  await expect(page.locator('html')).toHaveAttribute('data-route', '/RestaurantsPage');
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => (window as unknown as { harness: { disposed: string[] } }).harness.disposed,
+      ),
+    )
     .toEqual(['/Third', '/Second']);
 });
 
@@ -58,7 +85,9 @@ test('offAllAndBackTo stops at the list; offAllNamed leaves the list alone', asy
   await expect(topPage(page).getByTestId('args')).toHaveText('null');
 });
 
-test('offAllAndBackTo without the list on the stack makes the list the only route', async ({ page }) => {
+test('offAllAndBackTo without the list on the stack makes the list the only route', async ({
+  page,
+}) => {
   await open(page, '/Second');
   await topPage(page).getByRole('button', { name: 'open third' }).click();
   await topPage(page).getByRole('button', { name: 'back to list' }).click();
@@ -97,7 +126,9 @@ test('a stacked sheet shrinks the page behind it, but not the checkout page', as
   await topPage(page).getByRole('button', { name: 'open checkout' }).click();
   await expect(page.locator('html')).toHaveAttribute('data-route', '/CheckOutPage');
   await topPage(page).getByRole('button', { name: 'toggle sheet' }).click();
-  await expect(page.locator('.route[data-route-name="/CheckOutPage"]')).not.toHaveClass(/route--shrunk/);
+  await expect(page.locator('.route[data-route-name="/CheckOutPage"]')).not.toHaveClass(
+    /route--shrunk/,
+  );
 });
 
 test('a tap on empty space and every push hide the keyboard', async ({ page }) => {
@@ -108,7 +139,9 @@ test('a tap on empty space and every push hide the keyboard', async ({ page }) =
   await expect(field).not.toBeFocused();
   await field.focus();
   await page.evaluate(() => {
-    const w = window as unknown as { harness: { RouterApp: { toNamed(n: string): Promise<unknown> } } };
+    const w = window as unknown as {
+      harness: { RouterApp: { toNamed(n: string): Promise<unknown> } };
+    };
     void w.harness.RouterApp.toNamed('/Second');
   });
   await expect(page.locator('html')).toHaveAttribute('data-route', '/Second');

@@ -32,6 +32,10 @@ export class RouteStack extends Notifier {
   private nextKey = 1;
   private revision = 0;
   private sheets = 0;
+  /** The routes closed and still leaving, in the order they were closed. */
+  private closing: StackEntry[] = [];
+  /** Those of them whose exit animation has ended. */
+  private readonly left = new Set<StackEntry>();
   private markShown!: () => void;
   /** Settles once the first route is on the stack. */
   readonly shown = new Promise<void>((resolve) => (this.markShown = resolve));
@@ -126,13 +130,26 @@ export class RouteStack extends Notifier {
     }
   }
 
-  /** Called by the view when an entry's exit animation has ended: the page is disposed. */
+  /**
+   * Called by the view when an entry's exit animation has ended: the page is disposed. Pages go
+   * in the order they were closed: two exits that end in the same frame are reported in the
+   * order of their elements, and the page closed later waits until the earlier one has gone.
+   */
   finishLeave(key: number): void {
-    const index = this.entries.findIndex((e) => e.key === key && e.phase === 'leaving');
-    if (index < 0) return;
-    const [entry] = this.entries.splice(index, 1);
+    const entry = this.entries.find((e) => e.key === key && e.phase === 'leaving');
+    if (!entry) return;
+    this.left.add(entry);
+    const gone: StackEntry[] = [];
+    while (this.closing.length > 0 && this.left.has(this.closing[0])) {
+      const next = this.closing.shift()!;
+      this.left.delete(next);
+      const index = this.entries.indexOf(next);
+      if (index >= 0) this.entries.splice(index, 1);
+      gone.push(next);
+    }
+    if (gone.length === 0) return;
     this.changed();
-    entry.dispose?.();
+    for (const page of gone) page.dispose?.();
   }
 
   sheetShown(shown: boolean): void {
@@ -143,6 +160,7 @@ export class RouteStack extends Notifier {
   /** Closes and removes an entry at once, without an exit animation. */
   private drop(entry: StackEntry): void {
     this.close(entry, undefined);
+    this.closing = this.closing.filter((e) => e !== entry);
     const index = this.entries.indexOf(entry);
     if (index >= 0) this.entries.splice(index, 1);
     entry.dispose?.();
@@ -150,6 +168,7 @@ export class RouteStack extends Notifier {
 
   private close(entry: StackEntry, result: unknown): void {
     entry.phase = 'leaving';
+    this.closing.push(entry);
     entry.settle(result);
   }
 
