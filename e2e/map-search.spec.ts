@@ -65,8 +65,9 @@ test.describe('a guest without an address', () => {
 
     await chooseSuggestion(page, 'Torstr', 'Torstraße 10');
     expect(maps.autocomplete.at(-1)).toBe('Torstr');
-    expect(maps.details).toEqual(['ChIJ-standin-torstrasse-10']);
+    // The field is filled from the place's details, which are asked for after the tap.
     await expect(field(page)).toHaveValue('Torstraße 10, 10119 Berlin');
+    expect(maps.details).toEqual(['ChIJ-standin-torstrasse-10']);
     await expect(panel(page)).toHaveAttribute('data-open', 'true');
     await expect(page.locator('.leaflet-marker-icon')).toHaveCount(1);
 
