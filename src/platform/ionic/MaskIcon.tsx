@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import styles from './mask_icon.module.css';
-import { cssUrl, fitsSprite, spriteOf } from './icon_sprite.ts';
+import { cssAddress, cssUrl, fitsSprite, spriteOf } from './icon_sprite.ts';
 
 /**
  * The toolkit's outline icons style their strokes from the icon element's own style sheet; drawn
@@ -38,10 +38,7 @@ function drawPending(): void {
   const together = icons.filter(({ icon }) => fitsSprite(icon));
   const alone = together.length > 1 ? icons.filter(({ icon }) => !fitsSprite(icon)) : icons;
   for (const { icon, name } of alone) {
-    const url = `url("${icon
-      .replace(/(<svg[^>]*>)/, `$1${STROKES}`)
-      .replace(/"/g, "'")
-      .replace(/#/g, '%23')}")`;
+    const url = cssAddress(icon.replace(/(<svg[^>]*>)/, `$1${STROKES}`));
     insert(`.${name}{-webkit-mask-image:${url};mask-image:${url}}`);
   }
   if (together.length < 2) return;
@@ -49,7 +46,6 @@ function drawPending(): void {
     together.map(({ icon }) => icon),
     STROKES,
   );
-
   const url = cssUrl(sprite.svg);
   together.forEach(({ name }, index) => {
     const place = `-webkit-mask-size:${sprite.size};mask-size:${sprite.size};-webkit-mask-position:${sprite.position(index)};mask-position:${sprite.position(index)}`;

@@ -56,7 +56,12 @@ export function spriteOf(icons: readonly string[], style = '', stride = 640): Sp
   };
 }
 
+/** A picture's data address as a CSS value (quotes made single, colours' "#" escaped). */
+export function cssAddress(address: string): string {
+  return `url("${address.replace(/"/g, "'").replace(/#/g, '%23')}")`;
+}
+
 /** `svg` as the CSS value of a picture. */
 export function cssUrl(svg: string): string {
-  return `url("data:image/svg+xml;utf8,${svg.replace(/"/g, "'").replace(/#/g, '%23')}")`;
+  return cssAddress(`data:image/svg+xml;utf8,${svg}`);
 }
