@@ -4,6 +4,10 @@ const top = (page: Page) => page.locator('html').getAttribute('data-route');
 const topPage = (page: Page) =>
   page.locator('.route:not(.route--leaving):not([aria-hidden="true"])');
 
+/** The names of the harness's pages disposed so far, in order. */
+const disposed = (page: Page) =>
+  page.evaluate(() => (window as unknown as { harness: { disposed: string[] } }).harness.disposed);
+
 async function open(page: Page, first = '/RestaurantsPage') {
   await page.goto(`/dev/harness.html?first=${encodeURIComponent(first)}`);
   await expect(page.locator('html')).toHaveAttribute('data-route', first);
@@ -38,13 +42,7 @@ test('covered pages keep their state; the back button closes the top route', asy
   await expect(page.locator('html')).toHaveAttribute('data-route', '/RestaurantsPage');
   await expect(topPage(page).getByLabel('text')).toHaveValue('typed below');
   // The closed pages were disposed once they left.
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () => (window as unknown as { harness: { disposed: string[] } }).harness.disposed,
-      ),
-    )
-    .toEqual(['/Third', '/Second']);
+  await expect.poll(() => disposed(page)).toEqual(['/Third', '/Second']);
 });
 
 test('pages closed in one moment are disposed in the order they were closed', async ({ page }) => {
@@ -60,13 +58,7 @@ test('pages closed in one moment are disposed in the order they were closed', as
     RouterApp.back();
   });
   await expect(page.locator('html')).toHaveAttribute('data-route', '/RestaurantsPage');
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () => (window as unknown as { harness: { disposed: string[] } }).harness.disposed,
-      ),
-    )
-    .toEqual(['/Third', '/Second']);
+  await expect.poll(() => disposed(page)).toEqual(['/Third', '/Second']);
 });
 
 test('offAllAndBackTo stops at the list; offAllNamed leaves the list alone', async ({ page }) => {

@@ -1,7 +1,10 @@
 // One toolkit component in its own module, so that only the components in use are bundled.
 import React from 'react';
 import { createComponent } from '@stencil/react-output-target/runtime';
-import { IonButton as IonButtonElement, defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import {
+  IonButton as IonButtonElement,
+  defineCustomElement as defineIonButton,
+} from '@ionic/core/components/ion-button.js';
 
 export const IonButton = /*@__PURE__*/ createComponent({
   tagName: 'ion-button',

@@ -1,7 +1,10 @@
 // One toolkit component in its own module, so that only the components in use are bundled.
 import React from 'react';
 import { createComponent } from '@stencil/react-output-target/runtime';
-import { IonFab as IonFabElement, defineCustomElement as defineIonFab } from '@ionic/core/components/ion-fab.js';
+import {
+  IonFab as IonFabElement,
+  defineCustomElement as defineIonFab,
+} from '@ionic/core/components/ion-fab.js';
 
 export const IonFab = /*@__PURE__*/ createComponent({
   tagName: 'ion-fab',

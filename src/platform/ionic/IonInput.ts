@@ -1,12 +1,20 @@
 // One toolkit component in its own module, so that only the components in use are bundled.
 import React from 'react';
 import { createComponent } from '@stencil/react-output-target/runtime';
-import { IonInput as IonInputElement, defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
+import {
+  IonInput as IonInputElement,
+  defineCustomElement as defineIonInput,
+} from '@ionic/core/components/ion-input.js';
 
 export const IonInput = /*@__PURE__*/ createComponent({
   tagName: 'ion-input',
   elementClass: IonInputElement,
   react: React,
-  events: { onIonInput: 'ionInput', onIonChange: 'ionChange', onIonBlur: 'ionBlur', onIonFocus: 'ionFocus' },
+  events: {
+    onIonInput: 'ionInput',
+    onIonChange: 'ionChange',
+    onIonBlur: 'ionBlur',
+    onIonFocus: 'ionFocus',
+  },
   defineCustomElement: defineIonInput,
 });

@@ -1,7 +1,10 @@
 // One toolkit component in its own module, so that only the components in use are bundled.
 import React from 'react';
 import { createComponent } from '@stencil/react-output-target/runtime';
-import { IonRefresherContent as IonRefresherContentElement, defineCustomElement as defineIonRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
+import {
+  IonRefresherContent as IonRefresherContentElement,
+  defineCustomElement as defineIonRefresherContent,
+} from '@ionic/core/components/ion-refresher-content.js';
 
 export const IonRefresherContent = /*@__PURE__*/ createComponent({
   tagName: 'ion-refresher-content',

@@ -1,7 +1,10 @@
 // One toolkit component in its own module, so that only the components in use are bundled.
 import React from 'react';
 import { createComponent } from '@stencil/react-output-target/runtime';
-import { IonToolbar as IonToolbarElement, defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import {
+  IonToolbar as IonToolbarElement,
+  defineCustomElement as defineIonToolbar,
+} from '@ionic/core/components/ion-toolbar.js';
 
 export const IonToolbar = /*@__PURE__*/ createComponent({
   tagName: 'ion-toolbar',

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import styles from './mask_icon.module.css';
 import { cssAddress, cssUrl, fitsSprite, spriteOf } from './icon_sprite.ts';
+import { ruleSheet } from './rule_sheet.ts';
 
 /**
  * The toolkit's outline icons style their strokes from the icon element's own style sheet; drawn
@@ -10,22 +11,10 @@ const STROKES =
   '<style>.ionicon{stroke:#000}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}</style>';
 
 const classes = new Map<string, string>();
-let sheet: CSSStyleSheet | undefined;
+/** The icons' rules; one the browser refuses leaves its icons blank. */
+const sheet = ruleSheet();
 /** Icons given their class in the current task, whose pictures are not yet in the sheet. */
 let pending: { icon: string; name: string }[] = [];
-
-/** Adds `rule` to the icons' sheet; a rule the browser refuses leaves its icons blank. */
-function insert(rule: string): void {
-  if (!sheet) {
-    sheet = new CSSStyleSheet();
-    document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
-  }
-  try {
-    sheet.insertRule(rule);
-  } catch {
-    // The other icons of the same task still get their rules.
-  }
-}
 
 /**
  * Puts the pictures of the icons named in this task into the sheet, before the page is drawn:
@@ -39,7 +28,7 @@ function drawPending(): void {
   const alone = together.length > 1 ? icons.filter(({ icon }) => !fitsSprite(icon)) : icons;
   for (const { icon, name } of alone) {
     const url = cssAddress(icon.replace(/(<svg[^>]*>)/, `$1${STROKES}`));
-    insert(`.${name}{-webkit-mask-image:${url};mask-image:${url}}`);
+    sheet.add(`.${name}{-webkit-mask-image:${url};mask-image:${url}}`);
   }
   if (together.length < 2) return;
   const sprite = spriteOf(
@@ -49,7 +38,7 @@ function drawPending(): void {
   const url = cssUrl(sprite.svg);
   together.forEach(({ name }, index) => {
     const place = `-webkit-mask-size:${sprite.size};mask-size:${sprite.size};-webkit-mask-position:${sprite.position(index)};mask-position:${sprite.position(index)}`;
-    insert(`.${name}{-webkit-mask-image:${url};mask-image:${url};${place}}`);
+    sheet.add(`.${name}{-webkit-mask-image:${url};mask-image:${url};${place}}`);
   });
 }
 

@@ -1,5 +1,6 @@
 import { star, starHalf, starOutline } from 'ionicons/icons';
 import { CELL, cssUrl, spriteOf } from '../../platform/ionic/icon_sprite.ts';
+import { ruleSheet } from '../../platform/ionic/rule_sheet.ts';
 import './for_all.css';
 
 export type StarKind = 'full' | 'half' | 'empty';
@@ -40,7 +41,7 @@ function starsPicture(): string {
 }
 
 const classes = new Map<string, string>();
-let sheet: CSSStyleSheet | undefined;
+const sheet = ruleSheet();
 
 /**
  * The class that draws one row of stars (such as "ffhee") as five background pictures of a
@@ -53,15 +54,11 @@ function classOf(kinds: readonly StarKind[]): string {
   let name = classes.get(row);
   if (name === undefined) {
     name = `small-rate--${row}`;
-    if (!sheet) {
-      sheet = new CSSStyleSheet();
-      document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
-    }
     const width = (KINDS.length - 1) * STAR_STRIDE + 1;
     const places = kinds.map(
       (kind, slot) => `calc(${slot}em + ${slot}px - ${KINDS.indexOf(kind) * STAR_STRIDE}em) 0`,
     );
-    sheet.insertRule(
+    sheet.add(
       `.${name}{background-image:${kinds.map(() => starsPicture()).join(',')};` +
         `background-size:${width}em 1em;background-position:${places.join(',')}}`,
     );

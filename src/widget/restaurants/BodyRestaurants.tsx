@@ -129,10 +129,10 @@ function FactsLine({
   );
 }
 
-/** The raised card body: logo, name, rating, tags, a divider, the facts line and the heart. */
 /** Every icon of a card's facts, for either kind of delivery. */
 export const FACT_ICONS: readonly string[] = [navigate, location, bicycle, time, bagHandle];
 
+/** The raised card body: logo, name, rating, tags, a divider, the facts line and the heart. */
 export function BodyRestaurants(props: BodyRestaurantsProps) {
   const { restaurant, deliveryType, loading, isFavorite, onFavorite } = props;
   const tags = tagsLine(restaurant);
