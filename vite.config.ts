@@ -69,7 +69,13 @@ function preloadStartChunks(): Plugin {
           })),
           ...fonts.map((file) => ({
             tag: 'link',
-            attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: `/${file}` },
+            attrs: {
+              rel: 'preload',
+              as: 'font',
+              type: 'font/woff2',
+              crossorigin: '',
+              href: `/${file}`,
+            },
             injectTo: 'head' as const,
           })),
         ];
@@ -78,8 +84,48 @@ function preloadStartChunks(): Plugin {
   };
 }
 
+/** The list page, where every start with a saved address or a signed-in user begins. */
+const FIRST_PAGE = /\/src\/pages\/restaurants\/restaurants_view\.tsx$/;
+
+/**
+ * Marks the code that runs while the app starts (the first script, the code that the start awaits,
+ * the list page and what it imports) for compiling at once: V8 then compiles such a file on a
+ * background thread while it streams in, instead of each function on the main thread at its first
+ * call. Browsers without the hint read it as a comment.
+ */
+function compileStartCodeAtLoad(): Plugin {
+  return {
+    name: 'compile-start-code-at-load',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const chunks = new Map(
+        Object.values(bundle).flatMap((item) =>
+          item.type === 'chunk' ? [[item.fileName, item]] : [],
+        ),
+      );
+      const starts = [...chunks.values()].filter(
+        (chunk) =>
+          chunk.isEntry ||
+          Object.keys(chunk.modules).some(
+            (id) => FIRST_PAGE.test(id) || START_CHUNKS.some((re) => re.test(id)),
+          ),
+      );
+      const marked = new Set<string>();
+      for (let chunk = starts.pop(); chunk; chunk = starts.pop()) {
+        if (marked.has(chunk.fileName)) continue;
+        marked.add(chunk.fileName);
+        chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+        for (const file of chunk.imports) {
+          const imported = chunks.get(file);
+          if (imported) starts.push(imported);
+        }
+      }
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), appAssets(), preloadStartChunks()],
+  plugins: [react(), appAssets(), preloadStartChunks(), compileStartCodeAtLoad()],
   build: {
     outDir: 'dist',
     target: 'es2022',
