@@ -97,29 +97,33 @@ function compileStartCodeAtLoad(): Plugin {
   return {
     name: 'compile-start-code-at-load',
     apply: 'build',
-    generateBundle(_options, bundle) {
-      const chunks = new Map(
-        Object.values(bundle).flatMap((item) =>
-          item.type === 'chunk' ? [[item.fileName, item]] : [],
-        ),
-      );
-      const starts = [...chunks.values()].filter(
-        (chunk) =>
-          chunk.isEntry ||
-          Object.keys(chunk.modules).some(
-            (id) => FIRST_PAGE.test(id) || START_CHUNKS.some((re) => re.test(id)),
+    // After the preload helper's list of files is set before the code: the hint must come first.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = new Map(
+          Object.values(bundle).flatMap((item) =>
+            item.type === 'chunk' ? [[item.fileName, item]] : [],
           ),
-      );
-      const marked = new Set<string>();
-      for (let chunk = starts.pop(); chunk; chunk = starts.pop()) {
-        if (marked.has(chunk.fileName)) continue;
-        marked.add(chunk.fileName);
-        chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
-        for (const file of chunk.imports) {
-          const imported = chunks.get(file);
-          if (imported) starts.push(imported);
+        );
+        const starts = [...chunks.values()].filter(
+          (chunk) =>
+            chunk.isEntry ||
+            Object.keys(chunk.modules).some(
+              (id) => FIRST_PAGE.test(id) || START_CHUNKS.some((re) => re.test(id)),
+            ),
+        );
+        const marked = new Set<string>();
+        for (let chunk = starts.pop(); chunk; chunk = starts.pop()) {
+          if (marked.has(chunk.fileName)) continue;
+          marked.add(chunk.fileName);
+          chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+          for (const file of chunk.imports) {
+            const imported = chunks.get(file);
+            if (imported) starts.push(imported);
+          }
         }
-      }
+      },
     },
   };
 }
