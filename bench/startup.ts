@@ -10,7 +10,10 @@
  *   imports), in gzipped bytes, and the JavaScript fetched before the shell was drawn.
  *
  * A view counts as drawn with the frame that painted it. The restaurants' pictures are served as
- * photos (raster images), as a real back end's are, not as the stand-in's SVG drawings.
+ * photos (raster images), as a real back end's are, not as the stand-in's SVG drawings. The
+ * browser is driven over a bare DevTools pipe (see support/bare_browser.ts), so that the start
+ * runs as in a customer's web view: without the inspector's runtime and with no request but the
+ * pictures passing through the bench.
  *
  * With BENCH_TRACE=<file.json> the first run's fresh start is recorded as a Chromium performance
  * trace (open it in DevTools) and summed up: main-thread time by kind and by script, and the
@@ -19,13 +22,11 @@
  *   npm run build && npx tsx bench/startup.ts
  *   BENCH_ROUNDS=7 BENCH_TRACE=/tmp/startup.json npx tsx bench/startup.ts
  */
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type BrowserContext, type Page } from '@playwright/test';
 import { startStandIn } from '../devserver/app.ts';
-import { chromiumPath } from '../e2e/support/chromium.ts';
+import { BareBrowser, type BarePage } from './support/bare_browser.ts';
 import {
   CPU_SLOWDOWN,
   HOME,
@@ -35,7 +36,9 @@ import {
   ms,
   answerBefore,
   firstDrawnAt,
-  photoPictures,
+  inPage,
+  photoFor,
+  PICTURE_PATTERNS,
   requireBuild,
   root,
   saveAddress,
@@ -70,7 +73,7 @@ interface Arrival {
 /** The views whose first paint is timed. */
 const VIEWS = { shell: '[data-testid="restaurants-page"]', card: '[data-restaurant-id]' };
 
-async function openApp(page: Page, origin: string): Promise<Start> {
+async function openApp(page: BarePage, origin: string): Promise<Start> {
   const cardDrawn = nextDrawn(page, 'card');
   await page.goto(origin);
   await cardDrawn;
@@ -79,8 +82,9 @@ async function openApp(page: Page, origin: string): Promise<Start> {
     card: await firstDrawnAt(page, 'card'),
   };
   const firstCard = painted.card - (await answerBefore(page, /\/restaurants\?/, painted.card));
-  return page
-    .evaluate(({ shell, card }) => {
+  return inPage(
+    page,
+    ({ shell, card }: { shell: number; card: number }) => {
       const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
       const scripts = resources.filter((r) => r.initiatorType === 'script' || /\.js$/.test(r.name));
       return {
@@ -94,14 +98,15 @@ async function openApp(page: Page, origin: string): Promise<Start> {
         })),
         scriptNames: scripts.filter((r) => r.responseEnd <= shell).map((r) => r.name),
       };
-    }, painted)
-    .then(({ scriptNames, ...start }) => ({
-      ...start,
-      firstCard,
-      jsBeforeShell: scriptNames
-        .filter((name) => new URL(name).pathname.startsWith('/assets/'))
-        .reduce((sum, name) => sum + gzippedSize(new URL(name).pathname), 0),
-    }));
+    },
+    painted,
+  ).then(({ scriptNames, ...start }) => ({
+    ...start,
+    firstCard,
+    jsBeforeShell: scriptNames
+      .filter((name) => new URL(name).pathname.startsWith('/assets/'))
+      .reduce((sum, name) => sum + gzippedSize(new URL(name).pathname), 0),
+  }));
 }
 
 function gzippedSize(path: string): number {
@@ -137,32 +142,22 @@ function staticClosure(start: readonly string[]): string[] {
 
 /** One fresh profile: the first start (nothing cached), then a second start with warm caches. */
 async function measure(origin: string, trace?: string): Promise<{ fresh: Start; warm: Start }> {
-  const profile = mkdtempSync(join(tmpdir(), 'bench-startup-'));
-  let context: BrowserContext | undefined;
+  const options = {
+    ...PHONE,
+    locale: 'en-US',
+    geolocation: { latitude: HOME.geo.lat, longitude: HOME.geo.lng },
+  };
+  const browser = BareBrowser.launch(options);
   try {
-    context = await chromium.launchPersistentContext(profile, {
-      executablePath: chromiumPath(),
-      headless: true,
-      viewport: PHONE,
-      geolocation: { latitude: HOME.geo.lat, longitude: HOME.geo.lng },
-      permissions: ['geolocation'],
-      locale: 'en-US',
-    });
-    // tsx keeps function names with a helper that the page does not have; give it one.
-    await context.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
-    const page = context.pages()[0] ?? (await context.newPage());
-    if (process.env.BENCH_DEBUG) {
-      page.on('pageerror', (e) => console.log(`  page error: ${e.message}`));
-    }
-    await photoPictures(context);
+    const page = await browser.newPage(options);
+    await page.route(PICTURE_PATTERNS, photoFor);
     await saveAddress(page, origin);
     await watchFirstDrawn(page, VIEWS);
-    const cdp = await context.newCDPSession(page);
-    await slowDownCpu(cdp);
+    await slowDownCpu(page);
     let fresh: Start | undefined;
     if (trace) {
       const events = await traced(
-        cdp,
+        page,
         async () => void (fresh = await openApp(page, origin)),
         [
           'devtools.timeline',
@@ -180,12 +175,11 @@ async function measure(origin: string, trace?: string): Promise<{ fresh: Start; 
       fresh = await openApp(page, origin);
     }
     // Let the start settle (the cache written, the socket open) before the second start.
-    await page.waitForTimeout(1500);
+    await new Promise((resolve) => setTimeout(resolve, 1500));
     const warm = await openApp(page, origin);
     return { fresh: fresh!, warm };
   } finally {
-    await context?.close();
-    rmSync(profile, { recursive: true, force: true });
+    await browser.close();
   }
 }
 

@@ -8,6 +8,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { crc32, deflateSync } from 'node:zlib';
 import type { BrowserContext, CDPSession, Page } from '@playwright/test';
+import { BarePage } from './bare_browser.ts';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -43,19 +44,23 @@ export function requireBuild(): void {
  * Lays the saved address into the device's document store from a page of the app's origin that
  * loads none of the app's files, so that the app's first start finds its caches empty.
  */
-export async function saveAddress(page: Page, origin: string): Promise<void> {
+export async function saveAddress(page: Page | BarePage, origin: string): Promise<void> {
   await page.goto(`${origin}/__bench-blank`);
-  await page.evaluate(async (address) => {
-    const root = await navigator.storage.getDirectory();
-    const docs = await root.getDirectoryHandle('documents', { create: true });
-    const file = await docs.getFileHandle('tusko', { create: true });
-    const writable = await file.createWritable();
-    await writable.write(JSON.stringify({ Address: [address] }));
-    await writable.close();
-  }, HOME);
+  await inPage(
+    page,
+    async (address: typeof HOME) => {
+      const root = await navigator.storage.getDirectory();
+      const docs = await root.getDirectoryHandle('documents', { create: true });
+      const file = await docs.getFileHandle('tusko', { create: true });
+      const writable = await file.createWritable();
+      await writable.write(JSON.stringify({ Address: [address] }));
+      await writable.close();
+    },
+    HOME,
+  );
 }
 
-export async function slowDownCpu(cdp: CDPSession): Promise<void> {
+export async function slowDownCpu(cdp: CDPSession | BarePage): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 }
 
@@ -72,7 +77,7 @@ export interface TraceEvent {
 
 /** The events of Chromium's trace while `run` runs; written to `file` (DevTools opens it) when given. */
 export async function traced(
-  cdp: CDPSession,
+  session: CDPSession | BarePage,
   run: () => Promise<void>,
   categories: readonly string[] = [
     'devtools.timeline',
@@ -81,25 +86,50 @@ export async function traced(
   ],
   file?: string,
 ): Promise<TraceEvent[]> {
+  const tracing = tracingOf(session);
   const events: TraceEvent[] = [];
-  const collect = (data: { value: object[] }) => events.push(...(data.value as TraceEvent[]));
-  cdp.on('Tracing.dataCollected', collect);
-  await cdp.send('Tracing.start', {
+  const stopCollecting = tracing.on('Tracing.dataCollected', (data) =>
+    events.push(...(data.value as TraceEvent[])),
+  );
+  await tracing.send('Tracing.start', {
     categories: categories.join(','),
     transferMode: 'ReportEvents',
   });
   try {
     await run();
   } finally {
-    const done = new Promise<void>((resolve) =>
-      cdp.once('Tracing.tracingComplete', () => resolve()),
-    );
-    await cdp.send('Tracing.end');
+    const done = new Promise<void>((resolve) => {
+      const stop = tracing.on('Tracing.tracingComplete', () => {
+        stop();
+        resolve();
+      });
+    });
+    await tracing.send('Tracing.end');
     await done;
-    cdp.off('Tracing.dataCollected', collect);
+    stopCollecting();
   }
   if (file) writeFileSync(file, JSON.stringify({ traceEvents: events }));
   return events;
+}
+
+/** The tracing commands and events of a Playwright session or a bare page. */
+interface Tracing {
+  send(method: 'Tracing.start' | 'Tracing.end', params?: Record<string, unknown>): Promise<unknown>;
+  on(
+    event: 'Tracing.dataCollected' | 'Tracing.tracingComplete',
+    listener: (data: Record<string, unknown>) => void,
+  ): () => void;
+}
+
+function tracingOf(session: CDPSession | BarePage): Tracing {
+  if (session instanceof BarePage) return session;
+  return {
+    send: (method, params) => session.send(method, params),
+    on: (event, listener) => {
+      session.on(event, listener);
+      return () => session.off(event, listener);
+    },
+  };
 }
 
 /** The pid:tid keys of the renderers' main threads in a trace. */
@@ -226,15 +256,27 @@ function png(width: number, height: number, [r, g, b]: readonly [number, number,
  * measure the stand-in's drawings.
  */
 export async function photoPictures(context: BrowserContext): Promise<void> {
-  const cover = png(1200, 600, [196, 120, 64]);
-  const square = png(256, 256, [64, 120, 196]);
-  await context.route(/\/files\/(covers|logos|foods)\//, (route) =>
-    route.fulfill({
-      contentType: 'image/png',
-      body: route.request().url().includes('/covers/') ? cover : square,
-      headers: { 'cache-control': 'max-age=3600' },
-    }),
-  );
+  await context.route(PICTURES, (route) => {
+    const { contentType, body } = photoFor(route.request().url());
+    return route.fulfill({ contentType, body, headers: { 'cache-control': 'max-age=3600' } });
+  });
+}
+
+/** The addresses of the restaurants' and foods' pictures. */
+const PICTURES = /\/files\/(covers|logos|foods)\//;
+
+/** The same addresses as the DevTools protocol's wildcard patterns. */
+export const PICTURE_PATTERNS = ['*/files/covers/*', '*/files/logos/*', '*/files/foods/*'];
+
+let photos: { cover: Buffer; square: Buffer } | undefined;
+
+/** The photo served for the picture at `url`: a wide one for a cover, else a square one. */
+export function photoFor(url: string): { contentType: string; body: Buffer } {
+  photos ??= { cover: png(1200, 600, [196, 120, 64]), square: png(256, 256, [64, 120, 196]) };
+  return {
+    contentType: 'image/png',
+    body: url.includes('/covers/') ? photos.cover : photos.square,
+  };
 }
 
 interface Scheduler {
@@ -282,29 +324,66 @@ function noteFirstDrawn(marks: Record<string, string>): void {
 }
 
 /** The benches waiting for a view of a page to be drawn, by view name. */
-const drawnWaiters = new WeakMap<Page, Map<string, (() => void)[]>>();
+const drawnWaiters = new WeakMap<Page | BarePage, Map<string, (() => void)[]>>();
 
 /**
  * Watches `page` for the first drawing of each named view (`{ card: selector }`) in every
- * document it opens from now on; `nextDrawn` waits for one. The page reports through a binding,
- * so that waiting adds no work of its own to the page (a script evaluated in the page, or
- * Playwright's polling, would run on the thread being measured).
+ * document it opens from now on; `nextDrawn` waits for one. The page reports through a binding
+ * (a bare page: a request that the bench answers), so that waiting adds no work of its own to the
+ * page (a script evaluated in the page, or Playwright's polling, would run on the thread being
+ * measured).
  */
-export async function watchFirstDrawn(page: Page, marks: Record<string, string>): Promise<void> {
+export async function watchFirstDrawn(
+  page: Page | BarePage,
+  marks: Record<string, string>,
+): Promise<void> {
   const waiters = new Map<string, (() => void)[]>();
   drawnWaiters.set(page, waiters);
-  await page.exposeFunction('benchDrawn', (name: string) => {
+  const report = (name: string) => {
     for (const resolve of waiters.get(name) ?? []) resolve();
     waiters.delete(name);
-  });
+  };
+  if (page instanceof BarePage) {
+    await page.route([`*${DRAWN_PATH}*`], (url) => {
+      report(decodeURIComponent(url.slice(url.indexOf(DRAWN_PATH) + DRAWN_PATH.length)));
+      return { contentType: 'text/plain', body: Buffer.alloc(0) };
+    });
+    await page.addInitScript(
+      `window.benchDrawn = (name) => void fetch('${DRAWN_PATH}' + encodeURIComponent(name));\n` +
+        inPageCall(noteFirstDrawn, marks),
+    );
+    return;
+  }
+  await page.exposeFunction('benchDrawn', report);
   await page.addInitScript(noteFirstDrawn, marks);
+}
+
+/** Where a bare page reports a drawn view. */
+const DRAWN_PATH = '/__bench-drawn/';
+
+/**
+ * `fn(arg)` as a script for a page. tsx keeps function names with a helper that the page does
+ * not have; the script gives it one.
+ */
+function inPageCall<A>(fn: (arg: A) => unknown, arg: A): string {
+  return `globalThis.__name ??= (fn) => fn;\n(${fn.toString()})(${JSON.stringify(arg)})`;
+}
+
+/** `fn(arg)` run in `page`, awaited. */
+export function inPage<A, R>(
+  page: Page | BarePage,
+  fn: (arg: A) => R | Promise<R>,
+  arg: A,
+): Promise<R> {
+  if (page instanceof BarePage) return page.evaluate<R>(inPageCall(fn, arg));
+  return page.evaluate(fn as (arg: unknown) => R | Promise<R>, arg as unknown);
 }
 
 /**
  * The next first drawing of the view `name` of `watchFirstDrawn` on `page` (at most a minute);
  * ask before opening the document that draws it.
  */
-export function nextDrawn(page: Page, name: string): Promise<void> {
+export function nextDrawn(page: Page | BarePage, name: string): Promise<void> {
   const waiters = drawnWaiters.get(page);
   if (!waiters) throw new Error('watchFirstDrawn was not set up for this page');
   return new Promise<void>((resolve, reject) => {
@@ -322,9 +401,10 @@ export function nextDrawn(page: Page, name: string): Promise<void> {
  * element timing of what it holds, or the stand-in mark when the browser reported none. With
  * BENCH_DEBUG it prints both, with the time the view was first seen in the document.
  */
-export async function firstDrawnAt(page: Page, name: string): Promise<number> {
-  const { painted, seen, marked } = await page.evaluate(
-    (view) =>
+export async function firstDrawnAt(page: Page | BarePage, name: string): Promise<number> {
+  const { painted, seen, marked } = await inPage(
+    page,
+    (view: string) =>
       new Promise<{ painted: number; seen: number; marked: number }>((resolve) => {
         let painted = 0;
         const take = (entries: PerformanceEntryList) => {
@@ -359,9 +439,14 @@ export async function firstDrawnAt(page: Page, name: string): Promise<number> {
  * The end of the last answer before `at` (page clock) whose address matches `pattern`, from the
  * browser's resource timing: the page shows the answer that arrived last before it drew.
  */
-export async function answerBefore(page: Page, pattern: RegExp, at: number): Promise<number> {
-  const ends = await page.evaluate(
-    ({ source, flags }) => {
+export async function answerBefore(
+  page: Page | BarePage,
+  pattern: RegExp,
+  at: number,
+): Promise<number> {
+  const ends = await inPage(
+    page,
+    ({ source, flags }: { source: string; flags: string }) => {
       const match = new RegExp(source, flags);
       return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
         .filter((r) => match.test(r.name))
