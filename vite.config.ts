@@ -1,6 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 
 const assetsDir = resolve(import.meta.dirname, 'assets');
@@ -29,8 +29,7 @@ function appAssets(): Plugin {
 /**
  * Code that every start awaits but that loads apart from the first script (the translation
  * library, the web forms of the preferences and network plug-ins, which Capacitor imports at
- * their first call): index.html names it for preloading, so that it is fetched together with the
- * first script instead of one file after another.
+ * their first call).
  */
 const START_CHUNKS = [
   /\/node_modules\/i18next\//,
@@ -38,12 +37,46 @@ const START_CHUNKS = [
   /\/node_modules\/@capacitor\/network\/dist\/esm\/web\.js$/,
 ];
 
+/** The list page, where every start with a saved address or a signed-in user begins. */
+const FIRST_PAGE = /\/src\/pages\/restaurants\/restaurants_view\.tsx$/;
+
 /**
  * The faces the first page's texts are set in (regular, semi-bold and bold Latin): preloaded, so
  * that the first page is drawn in them at once instead of once more when they arrive.
  */
 const START_FONTS = /^assets\/poppins-latin-(400|600|700)-normal-[^/]+\.woff2$/;
 
+/**
+ * The files that run while the app starts besides the first script: the code the start awaits,
+ * then the first page with every chunk and style sheet it imports. Each in the order of Vite's own
+ * list for loading it (a chunk, what it imports, then its style sheets), so that the sheets
+ * cascade as they do when the page's code loads them.
+ */
+function startFiles(bundle: Rollup.OutputBundle): string[] {
+  const chunks = Object.values(bundle).flatMap((item) => (item.type === 'chunk' ? [item] : []));
+  const files = new Set(chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName));
+  const entries = files.size;
+  const add = (fileName: string) => {
+    if (files.has(fileName)) return;
+    files.add(fileName);
+    const chunk = bundle[fileName];
+    if (chunk?.type !== 'chunk') return;
+    chunk.imports.forEach(add);
+    chunk.viteMetadata?.importedCss.forEach((sheet) => files.add(sheet));
+  };
+  const holding = (modules: readonly RegExp[]) =>
+    chunks.filter((chunk) =>
+      Object.keys(chunk.modules).some((id) => modules.some((m) => m.test(id))),
+    );
+  for (const chunk of [...holding(START_CHUNKS), ...holding([FIRST_PAGE])]) add(chunk.fileName);
+  return [...files].slice(entries);
+}
+
+/**
+ * index.html names the start's chunks beside the first script, with the first page's style
+ * sheets and fonts, so that they are fetched together with it instead of one file after another
+ * once the start reaches them; the code that loads them later finds them there.
+ */
 function preloadStartChunks(): Plugin {
   return {
     name: 'preload-start-chunks',
@@ -52,46 +85,32 @@ function preloadStartChunks(): Plugin {
       order: 'post',
       handler(_html, { bundle }) {
         if (!bundle) return [];
-        const files = Object.values(bundle)
-          .flatMap((chunk) => (chunk.type === 'chunk' && !chunk.isEntry ? [chunk] : []))
-          .filter((chunk) =>
-            Object.keys(chunk.modules).some((id) => START_CHUNKS.some((re) => re.test(id))),
-          )
-          .map((chunk) => chunk.fileName);
+        const files = startFiles(bundle);
         const fonts = Object.values(bundle)
           .map((item) => item.fileName)
           .filter((name) => START_FONTS.test(name));
+        const link = (attrs: Record<string, string>) => ({
+          tag: 'link',
+          attrs: { crossorigin: '', ...attrs },
+          injectTo: 'head' as const,
+        });
         return [
-          ...files.map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: '', href: `/${file}` },
-            injectTo: 'head' as const,
-          })),
-          ...fonts.map((file) => ({
-            tag: 'link',
-            attrs: {
-              rel: 'preload',
-              as: 'font',
-              type: 'font/woff2',
-              crossorigin: '',
-              href: `/${file}`,
-            },
-            injectTo: 'head' as const,
-          })),
+          ...files.map((file) =>
+            link({ rel: file.endsWith('.css') ? 'stylesheet' : 'modulepreload', href: `/${file}` }),
+          ),
+          ...fonts.map((file) =>
+            link({ rel: 'preload', as: 'font', type: 'font/woff2', href: `/${file}` }),
+          ),
         ];
       },
     },
   };
 }
 
-/** The list page, where every start with a saved address or a signed-in user begins. */
-const FIRST_PAGE = /\/src\/pages\/restaurants\/restaurants_view\.tsx$/;
-
 /**
- * Marks the code that runs while the app starts (the first script, the code that the start awaits,
- * the list page and what it imports) for compiling at once: V8 then compiles such a file on a
- * background thread while it streams in, instead of each function on the main thread at its first
- * call. Browsers without the hint read it as a comment.
+ * Marks the start's chunks for compiling at once: V8 then compiles such a file on a background
+ * thread while it streams in, instead of each function on the main thread at its first call.
+ * Browsers without the hint read it as a comment.
  */
 function compileStartCodeAtLoad(): Plugin {
   return {
@@ -101,26 +120,10 @@ function compileStartCodeAtLoad(): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        const chunks = new Map(
-          Object.values(bundle).flatMap((item) =>
-            item.type === 'chunk' ? [[item.fileName, item]] : [],
-          ),
-        );
-        const starts = [...chunks.values()].filter(
-          (chunk) =>
-            chunk.isEntry ||
-            Object.keys(chunk.modules).some(
-              (id) => FIRST_PAGE.test(id) || START_CHUNKS.some((re) => re.test(id)),
-            ),
-        );
-        const marked = new Set<string>();
-        for (let chunk = starts.pop(); chunk; chunk = starts.pop()) {
-          if (marked.has(chunk.fileName)) continue;
-          marked.add(chunk.fileName);
-          chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
-          for (const file of chunk.imports) {
-            const imported = chunks.get(file);
-            if (imported) starts.push(imported);
+        const start = new Set(startFiles(bundle));
+        for (const item of Object.values(bundle)) {
+          if (item.type === 'chunk' && (item.isEntry || start.has(item.fileName))) {
+            item.code = `//# allFunctionsCalledOnLoad\n${item.code}`;
           }
         }
       },
