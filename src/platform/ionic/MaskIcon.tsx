@@ -2,6 +2,8 @@ import type { CSSProperties } from 'react';
 import styles from './mask_icon.module.css';
 import { cssAddress, cssUrl, fitsSprite, spriteOf } from './icon_sprite.ts';
 import { ruleSheet } from './rule_sheet.ts';
+import { spriteBitmap } from './sprite_bitmap.ts';
+import { whenIdle } from '../lazy/lazy_code.ts';
 
 /**
  * The toolkit's outline icons style their strokes from the icon element's own style sheet; drawn
@@ -39,6 +41,16 @@ function drawPending(): void {
   together.forEach(({ name }, index) => {
     const place = `-webkit-mask-size:${sprite.size};mask-size:${sprite.size};-webkit-mask-position:${sprite.position(index)};mask-position:${sprite.position(index)}`;
     sheet.add(`.${name}{-webkit-mask-image:${url};mask-image:${url};${place}}`);
+  });
+  // Once the page is idle, the icons take a bitmap of the sprite, which costs less to draw.
+  whenIdle(() => {
+    void spriteBitmap(sprite.svg, sprite.units).then((address) => {
+      if (!address) return;
+      const bitmap = `url("${address}")`;
+      for (const { name } of together) {
+        sheet.add(`.${name}{-webkit-mask-image:${bitmap};mask-image:${bitmap}}`);
+      }
+    });
   });
 }
 

@@ -31,6 +31,8 @@ export interface Sprite {
   readonly svg: string;
   /** The CSS size of the picture, drawn over a box the size of one cell. */
   readonly size: string;
+  /** The picture's width in units (a cell is 512 high and wide). */
+  readonly units: number;
   /** The CSS position that shows cell `index` in such a box. */
   position(index: number): string;
 }
@@ -52,6 +54,7 @@ export function spriteOf(icons: readonly string[], style = '', stride = 640): Sp
   return {
     svg,
     size: `${(width / CELL) * 100}% 100%`,
+    units: width,
     position: (index) => `${last === 0 ? 0 : (index / last) * 100}% 0`,
   };
 }
