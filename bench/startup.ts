@@ -149,7 +149,7 @@ async function measure(origin: string, trace?: string): Promise<{ fresh: Start; 
   };
   const browser = BareBrowser.launch(options);
   try {
-    const page = await browser.newPage(options);
+    const page = await browser.newPage();
     await page.route(PICTURE_PATTERNS, photoFor);
     await saveAddress(page, origin);
     await watchFirstDrawn(page, VIEWS);

@@ -1,11 +1,10 @@
 /**
  * A headless Chromium driven over a bare DevTools-protocol pipe, for the benches that time a
- * start. Playwright's page turns on the inspector's runtime, under which V8 notes a detailed stack
- * for every exception and parses a whole script once more to find its source positions (at the
- * first script's start 30 ms of the page's thread, 130 ms with the CPU slowed down 4x), and it
- * routes every request through the bench's process. A customer's web view does neither: this
- * browser turns on only the page events, the emulation and, for the pictures, the interception of
- * their requests alone.
+ * start. Playwright's page turns on the inspector's runtime, under which V8 parsed the whole first
+ * script once more to find source positions while React DOM started (30 ms of the page's thread,
+ * 130 ms with the CPU slowed down 4x), and it routes every request through the bench's process.
+ * A customer's web view does neither: this browser turns on only the page events, the emulation
+ * and, for the pictures, the interception of their requests alone.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -44,6 +43,7 @@ export class BareBrowser {
   private buffer = '';
 
   private constructor(
+    private readonly options: BareOptions,
     private readonly process: ChildProcess,
     private readonly profile: string,
     private readonly input: Writable,
@@ -79,7 +79,7 @@ export class BareBrowser {
     );
     const input = child.stdio[3] as Writable;
     const output = child.stdio[4] as Readable;
-    return new BareBrowser(child, profile, input, output);
+    return new BareBrowser(options, child, profile, input, output);
   }
 
   send(method: string, params: Params = {}, sessionId?: string): Promise<Params> {
@@ -99,8 +99,9 @@ export class BareBrowser {
     return () => set.delete(listener);
   }
 
-  /** A page (tab) at about:blank, sized and placed as `options` say. */
-  async newPage(options: BareOptions): Promise<BarePage> {
+  /** A page (tab) at about:blank, sized, placed and in the locale of the launch's options. */
+  async newPage(): Promise<BarePage> {
+    const { options } = this;
     const { targetId } = await this.send('Target.createTarget', { url: 'about:blank' });
     const { sessionId } = await this.send('Target.attachToTarget', { targetId, flatten: true });
     const page = new BarePage(this, sessionId as string);
@@ -228,14 +229,5 @@ export class BarePage {
     await this.send('Fetch.enable', {
       patterns: this.routes.map((r) => ({ urlPattern: r.pattern })),
     });
-  }
-
-  /** Resolves once `expression` is true in the page, checked every `every` ms (at most a minute). */
-  async waitFor(expression: string, every = 200): Promise<void> {
-    const until = Date.now() + 60_000;
-    while (!(await this.evaluate<boolean>(`Boolean(${expression})`))) {
-      if (Date.now() > until) throw new Error(`${expression} not true within a minute`);
-      await new Promise((r) => setTimeout(r, every));
-    }
   }
 }
