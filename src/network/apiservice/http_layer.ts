@@ -51,17 +51,41 @@ export function failureKind(error: AxiosError): FailureKind {
   return 'unknown';
 }
 
+const CHARSET = /;\s*charset\s*=\s*"?([^";\s]+)/i;
+const utf8 = new TextDecoder();
+
+/** The decoder of the charset that `contentType` names; UTF-8 when it names none or an unknown one. */
+function decoderFor(contentType: string): TextDecoder {
+  const label = CHARSET.exec(contentType)?.[1];
+  if (label === undefined || /^utf-?8$/i.test(label)) return utf8;
+  try {
+    return new TextDecoder(label);
+  } catch {
+    return utf8;
+  }
+}
+
+/** An answer body as text: bytes decoded by the answer's charset, a text as it is. */
+function bodyText(raw: unknown, contentType: string): string {
+  if (typeof raw === 'string') return raw;
+  if (raw === undefined || raw === null) return '';
+  if (raw instanceof ArrayBuffer || ArrayBuffer.isView(raw)) {
+    return decoderFor(contentType).decode(raw);
+  }
+  return String(raw);
+}
+
 /**
- * Decodes an answer body given as text: JSON values when the answer declares JSON, otherwise the
- * text itself. An empty JSON body is null. A success answer that declares JSON and is not JSON
- * fails; an error answer keeps its text so that its status still reaches the caller.
+ * Decodes an answer body, given as bytes or as text: JSON values when the answer declares JSON,
+ * otherwise the text itself. An empty JSON body is null. A success answer that declares JSON and
+ * is not JSON fails; an error answer keeps its text so that its status still reaches the caller.
  */
 export function decodeBody(
   raw: unknown,
   contentType: string,
   status: number | undefined,
 ): ResponseData {
-  const text = typeof raw === 'string' ? raw : raw === undefined || raw === null ? '' : String(raw);
+  const text = bodyText(raw, contentType);
   if (!isJsonType(contentType)) return text;
   if (text.trim() === '') return null;
   try {

@@ -81,7 +81,10 @@ export class WebServiceImpl extends Controller {
     const timeout = options.timeoutMs ?? TIMEOUT_MS;
     this.client = axios.create({
       timeout,
-      responseType: 'text',
+      // Bytes, decoded once when the answer is complete: for a text answer the browser decodes
+      // and joins the text at every chunk that arrives, which for an answer of a few megabytes
+      // (a long menu) keeps the page's thread busier than decoding it once.
+      responseType: 'arraybuffer',
       transformResponse: [transformAnswer],
       // Endpoints are always relative to the REST base, so the bearer token stays with the back end.
       allowAbsoluteUrls: false,
@@ -189,5 +192,5 @@ export class WebServiceImpl extends Controller {
 
 /** A client with axios's own settings: no base address, no headers of ours, no time-out, no log. */
 function bareClient(): AxiosInstance {
-  return axios.create({ responseType: 'text', transformResponse: [transformAnswer] });
+  return axios.create({ responseType: 'arraybuffer', transformResponse: [transformAnswer] });
 }
