@@ -40,6 +40,9 @@ const START_CHUNKS = [
 /** The list page, where every start with a saved address or a signed-in user begins. */
 const FIRST_PAGE = /\/src\/pages\/restaurants\/restaurants_view\.tsx$/;
 
+/** The menu page, which the list page opens: its code all runs as soon as it shows. */
+const MENU_PAGE = /\/src\/pages\/restaurant\/restaurant_view\.tsx$/;
+
 /**
  * The faces the first page's texts are set in (regular, semi-bold and bold Latin): preloaded, so
  * that the first page is drawn in them at once instead of once more when they arrive.
@@ -53,6 +56,15 @@ const START_FONTS = /^assets\/poppins-latin-(400|600|700)-normal-[^/]+\.woff2$/;
  * cascade as they do when the page's code loads them.
  */
 function startFiles(bundle: Rollup.OutputBundle): string[] {
+  return loadedWith(bundle, [START_CHUNKS, [FIRST_PAGE]]);
+}
+
+/**
+ * The files that load with the chunks holding the modules of `groups`, group by group, apart from
+ * the first script's: each such chunk, what it imports and its style sheets, in the order of
+ * Vite's own list for loading it.
+ */
+function loadedWith(bundle: Rollup.OutputBundle, groups: readonly (readonly RegExp[])[]): string[] {
   const chunks = Object.values(bundle).flatMap((item) => (item.type === 'chunk' ? [item] : []));
   const files = new Set(chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName));
   const entries = files.size;
@@ -64,11 +76,13 @@ function startFiles(bundle: Rollup.OutputBundle): string[] {
     chunk.imports.forEach(add);
     chunk.viteMetadata?.importedCss.forEach((sheet) => files.add(sheet));
   };
-  const holding = (modules: readonly RegExp[]) =>
-    chunks.filter((chunk) =>
-      Object.keys(chunk.modules).some((id) => modules.some((m) => m.test(id))),
-    );
-  for (const chunk of [...holding(START_CHUNKS), ...holding([FIRST_PAGE])]) add(chunk.fileName);
+  for (const modules of groups) {
+    for (const chunk of chunks) {
+      if (Object.keys(chunk.modules).some((id) => modules.some((m) => m.test(id)))) {
+        add(chunk.fileName);
+      }
+    }
+  }
   return [...files].slice(entries);
 }
 
@@ -108,9 +122,9 @@ function preloadStartChunks(): Plugin {
 }
 
 /**
- * Marks the start's chunks for compiling at once: V8 then compiles such a file on a background
- * thread while it streams in, instead of each function on the main thread at its first call.
- * Browsers without the hint read it as a comment.
+ * Marks the start's chunks, and the menu page's, for compiling at once: V8 then compiles such a
+ * file on a background thread while it streams in, instead of each function on the main thread
+ * at its first call. Browsers without the hint read it as a comment.
  */
 function compileStartCodeAtLoad(): Plugin {
   return {
@@ -120,7 +134,7 @@ function compileStartCodeAtLoad(): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        const start = new Set(startFiles(bundle));
+        const start = new Set([...startFiles(bundle), ...loadedWith(bundle, [[MENU_PAGE]])]);
         for (const item of Object.values(bundle)) {
           if (item.type === 'chunk' && (item.isEntry || start.has(item.fileName))) {
             item.code = `//# allFunctionsCalledOnLoad\n${item.code}`;

@@ -20,7 +20,11 @@ function Tabs({
   const selected = useRx(controller.index);
   const bar = useRef<HTMLDivElement>(null);
   const scrolling = controller.length >= SCROLLING_FROM;
+  const moved = useRef(false);
   useEffect(() => {
+    // A new bar starts at its first tab; measuring it would lay out the page before it is drawn.
+    if (!moved.current && selected === 0) return;
+    moved.current = true;
     const box = bar.current;
     const tab = box?.children[selected] as HTMLElement | undefined;
     if (!box || !tab || !scrolling) return;
