@@ -147,12 +147,20 @@ function wildcard(pattern: string): RegExp {
   return new RegExp(`^${parts.join('')}$`);
 }
 
+type Headers = Record<string, string>;
+interface Answered {
+  readonly contentType: string;
+  readonly body: Buffer;
+}
+/** The bench's answer to a request it routes, from the request's address and headers. */
+type Answer = (url: string, headers: Headers) => Answered | Promise<Answered>;
+
 /** One page of a `BareBrowser`: its session's commands and events. */
 export class BarePage {
   private readonly routes: {
     readonly pattern: string;
     readonly match: RegExp;
-    readonly answer: (url: string) => { contentType: string; body: Buffer };
+    readonly answer: Answer;
   }[] = [];
 
   constructor(
@@ -201,33 +209,34 @@ export class BarePage {
    * Answers the requests whose address matches one of `patterns` (the protocol's wildcard
    * patterns) with `answer`; no other request passes through the bench.
    */
-  async route(
-    patterns: readonly string[],
-    answer: (url: string) => { contentType: string; body: Buffer },
-  ): Promise<void> {
+  async route(patterns: readonly string[], answer: Answer): Promise<void> {
     for (const pattern of patterns) this.routes.push({ pattern, match: wildcard(pattern), answer });
     if (this.routes.length === patterns.length) {
       this.on('Fetch.requestPaused', (params) => {
-        const { url } = params.request as { url: string };
+        const { url, headers } = params.request as { url: string; headers: Headers };
         const route = this.routes.find((r) => r.match.test(url));
         if (!route) {
           void this.send('Fetch.continueRequest', { requestId: params.requestId });
           return;
         }
-        const { contentType, body } = route.answer(url);
-        void this.send('Fetch.fulfillRequest', {
-          requestId: params.requestId,
-          responseCode: 200,
-          responseHeaders: [
-            { name: 'content-type', value: contentType },
-            { name: 'cache-control', value: 'max-age=3600' },
-          ],
-          body: body.toString('base64'),
-        });
+        void this.fulfil(params.requestId as string, route.answer(url, headers));
       });
     }
     await this.send('Fetch.enable', {
       patterns: this.routes.map((r) => ({ urlPattern: r.pattern })),
+    });
+  }
+
+  private async fulfil(requestId: string, answer: Answered | Promise<Answered>): Promise<void> {
+    const { contentType, body } = await answer;
+    await this.send('Fetch.fulfillRequest', {
+      requestId,
+      responseCode: 200,
+      responseHeaders: [
+        { name: 'content-type', value: contentType },
+        { name: 'cache-control', value: 'max-age=3600' },
+      ],
+      body: body.toString('base64'),
     });
   }
 }
