@@ -8,24 +8,29 @@
  *   (from the browser's trace), and the longest gap between two frames.
  *
  * It serves the built app (run `npm run build` first) from the stand-in on a free port, with
- * the pictures served as photos (raster images), as a real back end's are.
+ * the pictures served as photos (raster images), as a real back end's are. Each run starts a
+ * browser of its own, driven over a bare DevTools pipe (see support/bare_browser.ts), so that the
+ * answer is drawn as in a customer's web view; only the pictures and the long menu pass through
+ * the bench.
  *
  *   npx tsx bench/menu.ts
  */
-import { chromium, type Browser } from '@playwright/test';
 import { startStandIn } from '../devserver/app.ts';
-import { chromiumPath } from '../e2e/support/chromium.ts';
+import { BareBrowser, type BarePage } from './support/bare_browser.ts';
 import {
   CPU_SLOWDOWN,
   answerBefore,
   HOME,
+  inPage,
+  inPageCall,
   PHONE,
+  PICTURE_PATTERNS,
   PORT,
   firstDrawnAt,
   longestMainTask,
   median,
   ms,
-  photoPictures,
+  photoFor,
   requireBuild,
   saveAddress,
   scrollToEnd,
@@ -80,88 +85,79 @@ function watchInPage(): void {
 
 const SCROLLER = '[data-testid="restaurant-page"] .refresh-widget__scroll';
 
-async function measure(browser: Browser, origin: string, long: boolean): Promise<Figures> {
-  const context = await browser.newContext({
-    viewport: PHONE,
-    geolocation: { latitude: HOME.geo.lat, longitude: HOME.geo.lng },
-    permissions: ['geolocation'],
-    locale: 'en-US',
-  });
-  // tsx keeps function names with a helper that the page does not have; give it one.
-  await context.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
-  await photoPictures(context);
-  const page = await context.newPage();
-  await saveAddress(page, origin);
-  if (long) {
-    await page.route(`**/api/front/v1/restaurant/${RESTAURANT}?*`, async (route) => {
-      const response = await route.fetch();
-      const answer = (await response.json()) as { categories: Json[] };
-      await route.fulfill({ response, json: longMenu(answer) });
-    });
-  }
-  await page.addInitScript(watchInPage);
-  await watchFirstDrawn(page, { card: '[data-testid="food-card"]' });
-  await page.goto(`${origin}/`);
-  const card = page.locator(`[data-restaurant-id="${RESTAURANT}"]`).first();
-  await card.waitFor({ timeout: 30_000 });
-  await page.waitForTimeout(1000);
-  const cdp = await context.newCDPSession(page);
-  await slowDownCpu(cdp);
-  const foodDrawn = nextDrawn(page, 'card');
-  await card.click();
-  await foodDrawn;
-  const drawnAt = await firstDrawnAt(page, 'card');
-  const firstCard = drawnAt - (await answerBefore(page, /\/restaurant\/\d+\?/, drawnAt));
-  // Let the pictures and the page transition settle before scrolling.
-  await page.waitForTimeout(1500);
+/** The centre of the first element of `selector`, or null without one. */
+function centreOf(page: BarePage, selector: string): Promise<{ x: number; y: number } | null> {
+  return inPage(
+    page,
+    (view: string) => {
+      const box = document.querySelector(view)?.getBoundingClientRect();
+      return box ? { x: box.x + box.width / 2, y: box.y + Math.min(box.height / 2, 40) } : null;
+    },
+    selector,
+  );
+}
 
-  const box = await page.locator(SCROLLER).boundingBox();
-  if (!box) throw new Error('no menu on the page');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  let longestFrame = 0;
-  if (process.env.BENCH_PROFILE) {
-    await cdp.send('Profiler.enable');
-    await cdp.send('Profiler.start');
-  }
-  const longestTask = await longestMainTask(cdp, async () => {
-    longestFrame = await scrollToEnd(page, SCROLLER);
-  });
-  if (process.env.BENCH_PROFILE) {
-    const { profile } = (await cdp.send('Profiler.stop')) as unknown as {
-      profile: {
-        nodes: {
-          id: number;
-          callFrame: { functionName: string; url: string; lineNumber: number };
-        }[];
-        samples: number[];
-      };
-    };
-    const counts = new Map<number, number>();
-    for (const id of profile.samples) counts.set(id, (counts.get(id) ?? 0) + 1);
-    const self = new Map<string, number>();
-    for (const node of profile.nodes) {
-      const f = node.callFrame;
-      const key = `${f.functionName || '(anon)'} ${f.url.split('/').pop()}:${f.lineNumber}`;
-      self.set(key, (self.get(key) ?? 0) + (counts.get(node.id) ?? 0));
+const pause = (time: number) => new Promise((resolve) => setTimeout(resolve, time));
+
+async function measure(origin: string, long: boolean): Promise<Figures> {
+  const options = {
+    ...PHONE,
+    locale: 'en-US',
+    geolocation: { latitude: HOME.geo.lat, longitude: HOME.geo.lng },
+  };
+  const browser = BareBrowser.launch(options);
+  try {
+    const page = await browser.newPage();
+    await page.route(PICTURE_PATTERNS, photoFor);
+    if (long) {
+      await page.route([`*/api/front/v1/restaurant/${RESTAURANT}?*`], async (url, headers) => {
+        const answer = (await (await fetch(url, { headers })).json()) as { categories: Json[] };
+        return {
+          contentType: 'application/json; charset=utf-8',
+          body: Buffer.from(JSON.stringify(longMenu(answer))),
+        };
+      });
     }
-    const top = [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 15);
-    for (const [k, n] of top) console.log(`    ${n} ${k}`);
+    await saveAddress(page, origin);
+    await page.addInitScript(inPageCall(watchInPage, null));
+    await watchFirstDrawn(page, { card: '[data-testid="food-card"]' });
+    await page.goto(`${origin}/`);
+    const restaurant = `[data-restaurant-id="${RESTAURANT}"]`;
+    await page.waitFor(`document.querySelector('${restaurant}')`);
+    await pause(1000);
+    const card = await centreOf(page, restaurant);
+    if (!card) throw new Error('no restaurant card on the page');
+    await slowDownCpu(page);
+    const foodDrawn = nextDrawn(page, 'card');
+    await page.click(card.x, card.y);
+    await foodDrawn;
+    const drawnAt = await firstDrawnAt(page, 'card');
+    const firstCard = drawnAt - (await answerBefore(page, /\/restaurant\/\d+\?/, drawnAt));
+    // Let the pictures and the page transition settle before scrolling.
+    await pause(1500);
+
+    let longestFrame = 0;
+    const longestTask = await longestMainTask(page, async () => {
+      longestFrame = await scrollToEnd(page, SCROLLER);
+    });
+    const { scrolledPx, drawnNow, drawnEver } = await inPage(
+      page,
+      (selector: string) => ({
+        scrolledPx: document.querySelector<HTMLElement>(selector)!.scrollTop,
+        drawnNow: document.querySelectorAll('[data-testid="food-card"]').length,
+        drawnEver: (window as unknown as { bench: { cards: Set<string> } }).bench.cards.size,
+      }),
+      SCROLLER,
+    );
+    const total = CATEGORIES * PER_CATEGORY;
+    // A card scrolled past faster than it could be drawn is rightly never drawn; most must be.
+    if (long && drawnEver < total * 0.9) {
+      throw new Error(`only ${drawnEver} of ${total} foods were drawn on the way down`);
+    }
+    return { firstCard, longestTask, longestFrame, scrolledPx, drawnNow, drawnEver };
+  } finally {
+    await browser.close();
   }
-  const scrolledPx = await page.evaluate(
-    (selector) => document.querySelector<HTMLElement>(selector)!.scrollTop,
-    SCROLLER,
-  );
-  const drawnNow = await page.locator('[data-testid="food-card"]').count();
-  const drawnEver = await page.evaluate(
-    () => (window as unknown as { bench: { cards: Set<string> } }).bench.cards.size,
-  );
-  await context.close();
-  const total = CATEGORIES * PER_CATEGORY;
-  // A card scrolled past faster than it could be drawn is rightly never drawn; most must be.
-  if (long && drawnEver < total * 0.9) {
-    throw new Error(`only ${drawnEver} of ${total} foods were drawn on the way down`);
-  }
-  return { firstCard, longestTask, longestFrame, scrolledPx, drawnNow, drawnEver };
 }
 
 function medianOf(runs: Figures[]): Figures {
@@ -178,12 +174,11 @@ function medianOf(runs: Figures[]): Figures {
 async function run(): Promise<void> {
   requireBuild();
   const server = await startStandIn({ serveApp: true, port: PORT });
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
     const runs: Record<'short' | 'long', Figures[]> = { short: [], long: [] };
     for (let round = 0; round < ROUNDS; round++) {
-      runs.short.push(await measure(browser, server.url, false));
-      runs.long.push(await measure(browser, server.url, true));
+      runs.short.push(await measure(server.url, false));
+      runs.long.push(await measure(server.url, true));
     }
     const short = medianOf(runs.short);
     const long = medianOf(runs.long);
@@ -207,7 +202,6 @@ async function run(): Promise<void> {
         `longest task ${(long.longestTask / short.longestTask).toFixed(2)}x`,
     );
   } finally {
-    await browser.close();
     await server.close();
   }
 }

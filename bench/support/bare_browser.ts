@@ -1,10 +1,12 @@
 /**
  * A headless Chromium driven over a bare DevTools-protocol pipe, for the benches that time a
- * start. Playwright's page turns on the inspector's runtime, under which V8 parsed the whole first
- * script once more to find source positions while React DOM started (30 ms of the page's thread,
- * 130 ms with the CPU slowed down 4x), and it routes every request through the bench's process.
- * A customer's web view does neither: this browser turns on only the page events, the emulation
- * and, for the pictures, the interception of their requests alone.
+ * start or the drawing of an answer. Playwright's page turns on the inspector's runtime, under
+ * which V8 parsed the whole first script once more to find source positions while React DOM
+ * started (30 ms of the page's thread, 130 ms with the CPU slowed down 4x), and its network
+ * events, with which a menu's answer of 5 MB took 70 ms longer to its first drawn food (at 4x);
+ * and it routes every request through the bench's process. A customer's web view does none of
+ * this: this browser turns on only the page events, the emulation and, for the requests that the
+ * bench answers itself, their interception alone.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -198,6 +200,27 @@ export class BarePage {
     });
     await this.send('Page.navigate', { url });
     await loaded;
+  }
+
+  /** Waits until `expression` is true in the page (at most a minute), asking every `every` ms. */
+  async waitFor(expression: string, every = 200): Promise<void> {
+    const until = Date.now() + 60_000;
+    while (!(await this.evaluate<boolean>(`Boolean(${expression})`))) {
+      if (Date.now() > until) throw new Error(`${expression} not true within a minute`);
+      await new Promise((r) => setTimeout(r, every));
+    }
+  }
+
+  /** A click of the left mouse button at `x`, `y` (CSS pixels of the viewport). */
+  async click(x: number, y: number): Promise<void> {
+    for (const type of ['mousePressed', 'mouseReleased']) {
+      await this.send('Input.dispatchMouseEvent', { type, x, y, button: 'left', clickCount: 1 });
+    }
+  }
+
+  /** Turns the mouse wheel by `deltaY` pixels with the pointer at `x`, `y`. */
+  async wheel(x: number, y: number, deltaY: number): Promise<void> {
+    await this.send('Input.dispatchMouseEvent', { type: 'mouseWheel', x, y, deltaX: 0, deltaY });
   }
 
   /** Runs `source` (a script) in every document the page opens from now on, before its own. */

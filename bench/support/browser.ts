@@ -170,7 +170,10 @@ export function insideTask(events: readonly TraceEvent[], task: TraceEvent): [st
  * The longest task of the renderer's main thread while `run` runs, in ms, from the trace.
  * BENCH_DEBUG prints what the longest tasks spent their time on.
  */
-export async function longestMainTask(cdp: CDPSession, run: () => Promise<void>): Promise<number> {
+export async function longestMainTask(
+  cdp: CDPSession | BarePage,
+  run: () => Promise<void>,
+): Promise<number> {
   const events = await traced(cdp, run);
   const tasks = mainTasks(events);
   if (process.env.BENCH_DEBUG) {
@@ -186,34 +189,56 @@ export async function longestMainTask(cdp: CDPSession, run: () => Promise<void>)
 }
 
 /**
- * Scrolls the view `selector` to its end with the mouse wheel, 600 px at a time; answers the
- * longest gap between two drawn frames on the way, in ms.
+ * Scrolls the view `selector` to its end with the mouse wheel over it, 600 px at a time; answers
+ * the longest gap between two drawn frames on the way, in ms.
  */
-export async function scrollToEnd(page: Page, selector: string): Promise<number> {
-  await page.evaluate(() => {
-    const w = window as unknown as { frames: { last: number; longest: number; on: boolean } };
-    w.frames = { last: performance.now(), longest: 0, on: true };
-    const tick = (now: number) => {
-      w.frames.longest = Math.max(w.frames.longest, now - w.frames.last);
-      w.frames.last = now;
-      if (w.frames.on) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
+export async function scrollToEnd(page: Page | BarePage, selector: string): Promise<number> {
+  await inPage(
+    page,
+    () => {
+      const w = window as unknown as { frames: { last: number; longest: number; on: boolean } };
+      w.frames = { last: performance.now(), longest: 0, on: true };
+      const tick = (now: number) => {
+        w.frames.longest = Math.max(w.frames.longest, now - w.frames.last);
+        w.frames.last = now;
+        if (w.frames.on) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    },
+    null,
+  );
+  const { x, y } = await inPage(
+    page,
+    (view: string) => {
+      const box = document.querySelector(view)!.getBoundingClientRect();
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    },
+    selector,
+  );
+  if (!(page instanceof BarePage)) await page.mouse.move(x, y);
   for (;;) {
-    await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(30);
-    const end = await page.evaluate((view) => {
-      const element = document.querySelector<HTMLElement>(view)!;
-      return element.scrollTop + element.clientHeight >= element.scrollHeight - 2;
-    }, selector);
+    if (page instanceof BarePage) await page.wheel(x, y, 600);
+    else await page.mouse.wheel(0, 600);
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    const end = await inPage(
+      page,
+      (view: string) => {
+        const element = document.querySelector<HTMLElement>(view)!;
+        return element.scrollTop + element.clientHeight >= element.scrollHeight - 2;
+      },
+      selector,
+    );
     if (end) break;
   }
-  return page.evaluate(() => {
-    const w = window as unknown as { frames: { longest: number; on: boolean } };
-    w.frames.on = false;
-    return w.frames.longest;
-  });
+  return inPage(
+    page,
+    () => {
+      const w = window as unknown as { frames: { longest: number; on: boolean } };
+      w.frames.on = false;
+      return w.frames.longest;
+    },
+    null,
+  );
 }
 
 export function median(values: readonly number[]): number {
@@ -365,7 +390,7 @@ const DRAWN_PATH = '/__bench-drawn/';
  * `fn(arg)` as a script for a page. tsx keeps function names with a helper that the page does
  * not have; the script gives it one.
  */
-function inPageCall<A>(fn: (arg: A) => unknown, arg: A): string {
+export function inPageCall<A>(fn: (arg: A) => unknown, arg: A): string {
   return `globalThis.__name ??= (fn) => fn;\n(${fn.toString()})(${JSON.stringify(arg)})`;
 }
 
