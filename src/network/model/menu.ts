@@ -2,19 +2,19 @@ import { Anchor, AnchorTargets } from './anchor.ts';
 import { parseDateTime } from './date_text.ts';
 import { modelHooks } from './model_hooks.ts';
 import {
-  any,
-  bool,
-  int,
+  anyValue,
+  boolValue,
+  intValue,
   JsonTypeError,
-  listOf,
-  listOfOrEmpty,
-  num,
-  objOf,
-  requiredInt,
-  requiredListOf,
+  listValue,
+  listValueOrEmpty,
+  numValue,
+  objValue,
+  requiredIntValue,
+  requiredListValue,
   stampEach,
-  text,
   textForm,
+  textValue,
   type Json,
   type JsonObject,
 } from './reader.ts';
@@ -29,11 +29,11 @@ export class Allergie {
 
   static fromJson(json: JsonObject): Allergie {
     const a = new Allergie();
-    a.id = int(json, 'id');
-    a.name = text(json, 'name');
-    a.code = text(json, 'code');
-    a.description = text(json, 'description');
-    a.type = text(json, 'type');
+    a.id = intValue(json.id, 'id');
+    a.name = textValue(json.name, 'name');
+    a.code = textValue(json.code, 'code');
+    a.description = textValue(json.description, 'description');
+    a.type = textValue(json.type, 'type');
     return a;
   }
 
@@ -63,13 +63,13 @@ export class Item {
 
   static fromJson(json: JsonObject): Item {
     const i = new Item();
-    i.checked = bool(json, 'checked', false);
-    i.extra_name = num(json, 'extra_name');
-    i.price = num(json, 'price');
-    i.id = text(json, 'id');
-    i.name = text(json, 'name');
-    i.icon = text(json, 'icon');
-    i.allergies = requiredListOf(json, 'allergies', Allergie.fromJson);
+    i.checked = boolValue(json.checked, 'checked', false);
+    i.extra_name = numValue(json.extra_name, 'extra_name');
+    i.price = numValue(json.price, 'price');
+    i.id = textValue(json.id, 'id');
+    i.name = textValue(json.name, 'name');
+    i.icon = textValue(json.icon, 'icon');
+    i.allergies = requiredListValue(json.allergies, 'allergies', Allergie.fromJson);
     return i;
   }
 
@@ -131,13 +131,13 @@ export class Extra {
 
   static fromJson(json: JsonObject): Extra {
     const e = new Extra();
-    e.name = text(json, 'name');
-    e.type = text(json, 'type');
-    e.required = any(json, 'required');
-    e.min_select = int(json, 'min_select');
-    e.max_select = int(json, 'max_select');
-    e.itemList = listOfOrEmpty(json, 'items', Item.fromJson);
-    e.id = text(json, 'id');
+    e.name = textValue(json.name, 'name');
+    e.type = textValue(json.type, 'type');
+    e.required = anyValue(json.required);
+    e.min_select = intValue(json.min_select, 'min_select');
+    e.max_select = intValue(json.max_select, 'max_select');
+    e.itemList = listValueOrEmpty(json.items, 'items', Item.fromJson);
+    e.id = textValue(json.id, 'id');
     return e;
   }
 
@@ -239,15 +239,15 @@ export class Price {
 
   static fromJson(json: JsonObject): Price {
     const p = new Price();
-    p.cartId = int(json, 'cartId');
-    p.count = int(json, 'count', 1);
-    p.restaurantsId = requiredInt(json, 'restaurantsId');
-    p.name = text(json, 'name');
-    p.price = num(json, 'price', 0);
-    p.is_extra = any(json, 'is_extra');
-    p.extras = listOfOrEmpty(json, 'extras', Extra.fromJson);
+    p.cartId = intValue(json.cartId, 'cartId');
+    p.count = intValue(json.count, 'count', 1);
+    p.restaurantsId = requiredIntValue(json.restaurantsId, 'restaurantsId');
+    p.name = textValue(json.name, 'name');
+    p.price = numValue(json.price, 'price', 0);
+    p.is_extra = anyValue(json.is_extra);
+    p.extras = listValueOrEmpty(json.extras, 'extras', Extra.fromJson);
     for (const e of p.extras) e.prepare();
-    p.id = text(json, 'id');
+    p.id = textValue(json.id, 'id');
     return p;
   }
 
@@ -345,26 +345,26 @@ export class Food {
 
   static fromJson(json: JsonObject): Food {
     const f = new Food();
-    f.restaurantsId = int(json, 'restaurantsId');
-    f.priceSelected = objOf(json, 'priceSelected', Price.fromJson);
-    f.comment = text(json, 'comment');
-    f.id = int(json, 'id');
-    f.sort_order = int(json, 'sort_order');
-    f.rest_id = int(json, 'rest_id');
-    f.category_id = int(json, 'category_id');
-    f.name = text(json, 'name');
-    f.image = text(json, 'image');
-    f.descripton = text(json, 'descripton');
-    f.details = text(json, 'details');
+    f.restaurantsId = intValue(json.restaurantsId, 'restaurantsId');
+    f.priceSelected = objValue(json.priceSelected, 'priceSelected', Price.fromJson);
+    f.comment = textValue(json.comment, 'comment');
+    f.id = intValue(json.id, 'id');
+    f.sort_order = intValue(json.sort_order, 'sort_order');
+    f.rest_id = intValue(json.rest_id, 'rest_id');
+    f.category_id = intValue(json.category_id, 'category_id');
+    f.name = textValue(json.name, 'name');
+    f.image = textValue(json.image, 'image');
+    f.descripton = textValue(json.descripton, 'descripton');
+    f.details = textValue(json.details, 'details');
     stampEach(json, 'prices', 'restaurantsId', f.restaurantsId);
-    f.price = listOfOrEmpty(json, 'prices', Price.fromJson);
-    f.is_enabled = int(json, 'is_enabled');
-    f.is_special = int(json, 'is_special');
-    f.food_number = text(json, 'food_number');
-    f.min_order = int(json, 'min_order');
+    f.price = listValueOrEmpty(json.prices, 'prices', Price.fromJson);
+    f.is_enabled = intValue(json.is_enabled, 'is_enabled');
+    f.is_special = intValue(json.is_special, 'is_special');
+    f.food_number = textValue(json.food_number, 'food_number');
+    f.min_order = intValue(json.min_order, 'min_order');
     stampEach(json, 'price_full', 'restaurantsId', f.restaurantsId);
-    f.price_full = listOfOrEmpty(json, 'price_full', Price.fromJson);
-    f.allergies = requiredListOf(json, 'allergies', Allergie.fromJson);
+    f.price_full = listValueOrEmpty(json.price_full, 'price_full', Price.fromJson);
+    f.allergies = requiredListValue(json.allergies, 'allergies', Allergie.fromJson);
     return f;
   }
 
@@ -416,7 +416,7 @@ export class Food {
 }
 
 function dropDate(json: JsonObject, key: string): void {
-  const v = text(json, key);
+  const v = textValue(json[key], key);
   if (v !== null && parseDateTime(v) === null)
     throw new JsonTypeError(key, 'date-time text', 'text');
 }
@@ -431,21 +431,21 @@ export class Category {
 
   static fromJson(json: JsonObject): Category {
     const c = new Category();
-    c.restaurantsId = int(json, 'restaurantsId');
-    c.id = int(json, 'id');
-    c.name = text(json, 'name');
-    c.description = text(json, 'description');
+    c.restaurantsId = intValue(json.restaurantsId, 'restaurantsId');
+    c.id = intValue(json.id, 'id');
+    c.name = textValue(json.name, 'name');
+    c.description = textValue(json.description, 'description');
     stampEach(json, 'foods', 'restaurantsId', c.restaurantsId);
-    c.foods = listOf(json, 'foods', Food.fromJson);
+    c.foods = listValue(json.foods, 'foods', Food.fromJson);
     // Read for their kinds and dropped.
-    int(json, 'parent_id');
-    int(json, 'rest_id');
-    int(json, 'sort_order');
-    text(json, 'code');
-    text(json, 'slug');
-    text(json, 'details');
-    text(json, 'meta_title');
-    text(json, 'meta_description');
+    intValue(json.parent_id, 'parent_id');
+    intValue(json.rest_id, 'rest_id');
+    intValue(json.sort_order, 'sort_order');
+    textValue(json.code, 'code');
+    textValue(json.slug, 'slug');
+    textValue(json.details, 'details');
+    textValue(json.meta_title, 'meta_title');
+    textValue(json.meta_description, 'meta_description');
     dropDate(json, 'created_at');
     dropDate(json, 'updated_at');
     return c;

@@ -85,18 +85,37 @@ export function asObject(value: unknown): JsonObject {
 }
 
 // --- scalar kinds -------------------------------------------------------------------------------
+//
+// Each reader has a form that takes the value itself, already taken from its object, with the key
+// that names it in a failure (`intValue(json.id, 'id')`). The records read many thousand times
+// in one answer (a menu's foods and what they hold) use it: a property access written in the
+// record sees one kind of object and stays fast, where the one inside a shared reader sees them
+// all and takes the engine's slow, generic way.
 
 export function int(o: JsonObject, key: string): number | null;
 export function int(o: JsonObject, key: string, fallback: number): number;
 export function int(o: JsonObject, key: string, fallback: number | null = null): number | null {
-  const v = o[key];
+  return intValue(o[key], key, fallback);
+}
+
+export function intValue(v: Json | undefined, key: string): number | null;
+export function intValue(v: Json | undefined, key: string, fallback: number): number;
+export function intValue(v: Json | undefined, key: string, fallback: number | null): number | null;
+export function intValue(
+  v: Json | undefined,
+  key: string,
+  fallback: number | null = null,
+): number | null {
   if (v === undefined || v === null) return fallback;
   if (typeof v === 'number' && Number.isInteger(v)) return v;
   throw fail(key, 'integer', v);
 }
 
 export function requiredInt(o: JsonObject, key: string): number {
-  const v = o[key];
+  return requiredIntValue(o[key], key);
+}
+
+export function requiredIntValue(v: Json | undefined, key: string): number {
   if (typeof v === 'number' && Number.isInteger(v)) return v;
   throw fail(key, 'integer', v);
 }
@@ -115,7 +134,17 @@ export function real(o: JsonObject, key: string, fallback: number | null = null)
 export function num(o: JsonObject, key: string): number | null;
 export function num(o: JsonObject, key: string, fallback: number): number;
 export function num(o: JsonObject, key: string, fallback: number | null = null): number | null {
-  const v = o[key];
+  return numValue(o[key], key, fallback);
+}
+
+export function numValue(v: Json | undefined, key: string): number | null;
+export function numValue(v: Json | undefined, key: string, fallback: number): number;
+export function numValue(v: Json | undefined, key: string, fallback: number | null): number | null;
+export function numValue(
+  v: Json | undefined,
+  key: string,
+  fallback: number | null = null,
+): number | null {
   if (v === undefined || v === null) return fallback;
   if (typeof v === 'number') return v;
   throw fail(key, 'number', v);
@@ -124,7 +153,17 @@ export function num(o: JsonObject, key: string, fallback: number | null = null):
 export function text(o: JsonObject, key: string): string | null;
 export function text(o: JsonObject, key: string, fallback: string): string;
 export function text(o: JsonObject, key: string, fallback: string | null = null): string | null {
-  const v = o[key];
+  return textValue(o[key], key, fallback);
+}
+
+export function textValue(v: Json | undefined, key: string): string | null;
+export function textValue(v: Json | undefined, key: string, fallback: string): string;
+export function textValue(v: Json | undefined, key: string, fallback: string | null): string | null;
+export function textValue(
+  v: Json | undefined,
+  key: string,
+  fallback: string | null = null,
+): string | null {
   if (v === undefined || v === null) return fallback;
   if (typeof v === 'string') return v;
   throw fail(key, 'text', v);
@@ -139,7 +178,21 @@ export function requiredText(o: JsonObject, key: string): string {
 export function bool(o: JsonObject, key: string): boolean | null;
 export function bool(o: JsonObject, key: string, fallback: boolean): boolean;
 export function bool(o: JsonObject, key: string, fallback: boolean | null = null): boolean | null {
-  const v = o[key];
+  return boolValue(o[key], key, fallback);
+}
+
+export function boolValue(v: Json | undefined, key: string): boolean | null;
+export function boolValue(v: Json | undefined, key: string, fallback: boolean): boolean;
+export function boolValue(
+  v: Json | undefined,
+  key: string,
+  fallback: boolean | null,
+): boolean | null;
+export function boolValue(
+  v: Json | undefined,
+  key: string,
+  fallback: boolean | null = null,
+): boolean | null {
   if (v === undefined || v === null) return fallback;
   if (typeof v === 'boolean') return v;
   throw fail(key, 'boolean', v);
@@ -153,7 +206,10 @@ export function requiredBool(o: JsonObject, key: string): boolean {
 
 /** Any value, taken as it comes without a check; missing gives null. */
 export function any(o: JsonObject, key: string): Json {
-  const v = o[key];
+  return anyValue(o[key]);
+}
+
+export function anyValue(v: Json | undefined): Json {
   return v === undefined ? null : v;
 }
 
@@ -194,7 +250,10 @@ export type ReadRecord<T> = (json: JsonObject) => T;
 
 /** An object read by `read`; missing gives null. */
 export function objOf<T>(o: JsonObject, key: string, read: ReadRecord<T>): T | null {
-  const v = o[key];
+  return objValue(o[key], key, read);
+}
+
+export function objValue<T>(v: Json | undefined, key: string, read: ReadRecord<T>): T | null {
   if (v === undefined || v === null) return null;
   if (!isObject(v)) throw fail(key, 'object', v);
   try {
@@ -222,7 +281,10 @@ function readList<T>(v: Json[], key: string, read: ReadRecord<T>): T[] {
 
 /** A list of objects, each read by `read`; missing gives null. */
 export function listOf<T>(o: JsonObject, key: string, read: ReadRecord<T>): T[] | null {
-  const v = o[key];
+  return listValue(o[key], key, read);
+}
+
+export function listValue<T>(v: Json | undefined, key: string, read: ReadRecord<T>): T[] | null {
   if (v === undefined || v === null) return null;
   if (!Array.isArray(v)) throw fail(key, 'list', v);
   return readList(v, key, read);
@@ -230,7 +292,10 @@ export function listOf<T>(o: JsonObject, key: string, read: ReadRecord<T>): T[] 
 
 /** A list of objects, each read by `read`; missing gives a new empty list. */
 export function listOfOrEmpty<T>(o: JsonObject, key: string, read: ReadRecord<T>): T[] {
-  const v = o[key];
+  return listValueOrEmpty(o[key], key, read);
+}
+
+export function listValueOrEmpty<T>(v: Json | undefined, key: string, read: ReadRecord<T>): T[] {
   if (v === undefined || v === null) return [];
   if (!Array.isArray(v)) throw fail(key, 'list', v);
   return readList(v, key, read);
@@ -238,7 +303,10 @@ export function listOfOrEmpty<T>(o: JsonObject, key: string, read: ReadRecord<T>
 
 /** A list of objects, each read by `read`; missing fails. */
 export function requiredListOf<T>(o: JsonObject, key: string, read: ReadRecord<T>): T[] {
-  const v = o[key];
+  return requiredListValue(o[key], key, read);
+}
+
+export function requiredListValue<T>(v: Json | undefined, key: string, read: ReadRecord<T>): T[] {
   if (!Array.isArray(v)) throw fail(key, 'list', v);
   return readList(v, key, read);
 }
