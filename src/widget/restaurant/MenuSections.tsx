@@ -138,7 +138,6 @@ export function PlaceholderSections() {
 /** The rows of the menu with what is looked up on every frame worked out once. */
 interface Layout {
   readonly rows: readonly Row[];
-  readonly keys: readonly string[];
   /** Per section: the index of its first (header) row and of its last (end) row. */
   readonly firstRow: readonly number[];
   readonly lastRow: readonly number[];
@@ -148,12 +147,16 @@ function layoutOf(categories: readonly Category[]): Layout {
   const rows = rowsOf(categories);
   const firstRow: number[] = [];
   const lastRow: number[] = [];
-  const keys = rows.map((row, i) => {
+  rows.forEach((row, i) => {
     if (row.kind === 'header') firstRow[row.section] = i;
     if (row.kind === 'end') lastRow[row.section] = i;
-    return row.kind === 'food' ? `f${row.section}-${row.n}` : `${row.kind}${row.section}`;
   });
-  return { rows, keys, firstRow, lastRow };
+  return { rows, firstRow, lastRow };
+}
+
+/** A row's key, made only for the rows that are drawn. */
+function keyOf(row: Row): string {
+  return row.kind === 'food' ? `f${row.section}-${row.n}` : `${row.kind}${row.section}`;
 }
 
 /** The sections on screen, with their places below the pinned header as fractions of the space under it. */
@@ -274,8 +277,8 @@ export function MenuSections({
         onScroll={onScroll}
         onResize={onScroll}
       >
-        {(row: Row, i: number) => (
-          <div key={layout.keys[i]} data-section={row.section} data-row={row.kind}>
+        {(row: Row) => (
+          <div key={keyOf(row)} data-section={row.section} data-row={row.kind}>
             <RowView row={row} logic={logic} tablet={tablet} />
           </div>
         )}
