@@ -1,5 +1,5 @@
 import { informationCircle } from 'ionicons/icons';
-import { useCallback, useEffect, useMemo, useRef, type MouseEvent } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
 import { Virtualizer, type VirtualizerHandle } from 'virtua';
 import { cubicBezier } from '../../extension/curves.ts';
 import { ScreenSizes } from '../../extension/screen_size.ts';
@@ -21,6 +21,9 @@ import styles from './menu_sections.module.css';
  * the menu then mounts about the rows it shows, not those of the virtualiser's small default.
  */
 const ROW_ESTIMATE = 100;
+
+/** How far beyond the screen rows are drawn ahead, in pixels, once the first rows are shown. */
+const BUFFER = 400;
 
 /** The curve of a tapped tab's scroll. */
 const easeInOutCubic = cubicBezier(0.645, 0.045, 0.355, 1);
@@ -206,6 +209,18 @@ export function MenuSections({
   const frame = useRef(0);
   const scrolling = useRef(0);
   const shownProgress = useRef(-1);
+  // The first frame draws only the rows on the screen; those beyond it follow once it is shown.
+  const [buffer, setBuffer] = useState(0);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setBuffer(BUFFER));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
 
   /** Once a frame while scrolling: the header's collapse and the sections' positions. */
   const report = useCallback(() => {
@@ -272,7 +287,7 @@ export function MenuSections({
         scrollRef={scrollRef}
         startMargin={HEADER_MAX}
         data={rows}
-        bufferSize={400}
+        bufferSize={buffer}
         itemSize={ROW_ESTIMATE}
         onScroll={onScroll}
         onResize={onScroll}
