@@ -13,6 +13,7 @@ import {
   requiredIntValue,
   requiredListValue,
   stampEach,
+  text,
   textForm,
   textValue,
   type Json,
@@ -416,7 +417,7 @@ export class Food {
 }
 
 function dropDate(json: JsonObject, key: string): void {
-  const v = textValue(json[key], key);
+  const v = text(json, key);
   if (v !== null && parseDateTime(v) === null)
     throw new JsonTypeError(key, 'date-time text', 'text');
 }

@@ -98,14 +98,11 @@ export function int(o: JsonObject, key: string, fallback: number | null = null):
   return intValue(o[key], key, fallback);
 }
 
-export function intValue(v: Json | undefined, key: string): number | null;
-export function intValue(v: Json | undefined, key: string, fallback: number): number;
-export function intValue(v: Json | undefined, key: string, fallback: number | null): number | null;
-export function intValue(
+export function intValue<F extends number | null = null>(
   v: Json | undefined,
   key: string,
-  fallback: number | null = null,
-): number | null {
+  fallback: F = null as F,
+): number | F {
   if (v === undefined || v === null) return fallback;
   if (typeof v === 'number' && Number.isInteger(v)) return v;
   throw fail(key, 'integer', v);
@@ -137,14 +134,11 @@ export function num(o: JsonObject, key: string, fallback: number | null = null):
   return numValue(o[key], key, fallback);
 }
 
-export function numValue(v: Json | undefined, key: string): number | null;
-export function numValue(v: Json | undefined, key: string, fallback: number): number;
-export function numValue(v: Json | undefined, key: string, fallback: number | null): number | null;
-export function numValue(
+export function numValue<F extends number | null = null>(
   v: Json | undefined,
   key: string,
-  fallback: number | null = null,
-): number | null {
+  fallback: F = null as F,
+): number | F {
   if (v === undefined || v === null) return fallback;
   if (typeof v === 'number') return v;
   throw fail(key, 'number', v);
@@ -156,14 +150,11 @@ export function text(o: JsonObject, key: string, fallback: string | null = null)
   return textValue(o[key], key, fallback);
 }
 
-export function textValue(v: Json | undefined, key: string): string | null;
-export function textValue(v: Json | undefined, key: string, fallback: string): string;
-export function textValue(v: Json | undefined, key: string, fallback: string | null): string | null;
-export function textValue(
+export function textValue<F extends string | null = null>(
   v: Json | undefined,
   key: string,
-  fallback: string | null = null,
-): string | null {
+  fallback: F = null as F,
+): string | F {
   if (v === undefined || v === null) return fallback;
   if (typeof v === 'string') return v;
   throw fail(key, 'text', v);
@@ -181,18 +172,11 @@ export function bool(o: JsonObject, key: string, fallback: boolean | null = null
   return boolValue(o[key], key, fallback);
 }
 
-export function boolValue(v: Json | undefined, key: string): boolean | null;
-export function boolValue(v: Json | undefined, key: string, fallback: boolean): boolean;
-export function boolValue(
+export function boolValue<F extends boolean | null = null>(
   v: Json | undefined,
   key: string,
-  fallback: boolean | null,
-): boolean | null;
-export function boolValue(
-  v: Json | undefined,
-  key: string,
-  fallback: boolean | null = null,
-): boolean | null {
+  fallback: F = null as F,
+): boolean | F {
   if (v === undefined || v === null) return fallback;
   if (typeof v === 'boolean') return v;
   throw fail(key, 'boolean', v);

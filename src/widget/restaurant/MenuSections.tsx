@@ -213,11 +213,11 @@ export function MenuSections({
   const [buffer, setBuffer] = useState(0);
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
+    const shown = requestAnimationFrame(() => {
       timer = setTimeout(() => setBuffer(BUFFER));
     });
     return () => {
-      cancelAnimationFrame(frame);
+      cancelAnimationFrame(shown);
       clearTimeout(timer);
     };
   }, []);
