@@ -1,5 +1,5 @@
 import { informationCircle } from 'ionicons/icons';
-import { useCallback, useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
 import { Virtualizer, type VirtualizerHandle } from 'virtua';
 import { cubicBezier } from '../../extension/curves.ts';
 import { ScreenSizes } from '../../extension/screen_size.ts';
@@ -33,6 +33,12 @@ type Row =
   | { readonly kind: 'header'; readonly section: number; readonly category: Category }
   | { readonly kind: 'food'; readonly section: number; readonly food: Food; readonly n: number }
   | { readonly kind: 'end'; readonly section: number; readonly last: boolean };
+
+/** The attributes that name a drawn row's section and kind. */
+interface RowMarks {
+  readonly 'data-section': number;
+  readonly 'data-row': Row['kind'];
+}
 
 function rowsOf(categories: readonly Category[]): Row[] {
   const rows: Row[] = [];
@@ -88,16 +94,31 @@ function FoodRow({ food, logic }: { food: Food; logic: RestaurantLogic }) {
   );
 }
 
-function EndGap({ last, logic }: { last: boolean; logic: RestaurantLogic }) {
+/** The gap after a section; after the last one it leaves room for the cart bar while the cart has lines. */
+function EndGap({ marks, last, logic }: { marks: RowMarks; last: boolean; logic: RestaurantLogic }) {
   const lines = useRxList(logic.cart.listCart);
-  return <div style={{ height: last && lines.length > 0 ? 100 : 20 }} />;
+  return <div {...marks} style={{ height: last && lines.length > 0 ? 100 : 20 }} />;
 }
 
-function RowView({ row, logic, tablet }: { row: Row; logic: RestaurantLogic; tablet: boolean }) {
+/**
+ * One row of the menu, its own element. The virtualiser draws its rows again whenever the list
+ * scrolls or a row is measured; a row whose food, cart count and size class are unchanged is not
+ * drawn again with them.
+ */
+const RowView = memo(function RowView({
+  row,
+  logic,
+  tablet,
+}: {
+  row: Row;
+  logic: RestaurantLogic;
+  tablet: boolean;
+}) {
+  const marks: RowMarks = { 'data-section': row.section, 'data-row': row.kind };
   switch (row.kind) {
     case 'header':
       return (
-        <div className={styles.headerRow}>
+        <div {...marks} className={styles.headerRow}>
           <HeaderListFood
             name={row.category.name ?? ''}
             description={row.category.description}
@@ -107,14 +128,14 @@ function RowView({ row, logic, tablet }: { row: Row; logic: RestaurantLogic; tab
       );
     case 'food':
       return (
-        <div className={`${styles.foodRow}${tablet ? ` ${styles.foodRowTablet}` : ''}`}>
+        <div {...marks} className={`${styles.foodRow}${tablet ? ` ${styles.foodRowTablet}` : ''}`}>
           <FoodRow food={row.food} logic={logic} />
         </div>
       );
     case 'end':
-      return <EndGap last={row.last} logic={logic} />;
+      return <EndGap marks={marks} last={row.last} logic={logic} />;
   }
-}
+});
 
 /** The two placeholder sections shown until the menu is shown. */
 export function PlaceholderSections() {
@@ -292,11 +313,7 @@ export function MenuSections({
         onScroll={onScroll}
         onResize={onScroll}
       >
-        {(row: Row) => (
-          <div key={keyOf(row)} data-section={row.section} data-row={row.kind}>
-            <RowView row={row} logic={logic} tablet={tablet} />
-          </div>
-        )}
+        {(row: Row) => <RowView key={keyOf(row)} row={row} logic={logic} tablet={tablet} />}
       </Virtualizer>
     </div>
   );
