@@ -16,7 +16,7 @@
  *   npx tsx bench/menu.ts
  */
 import { startStandIn } from '../devserver/app.ts';
-import { BareBrowser, type BarePage } from './support/bare_browser.ts';
+import { BareBrowser } from './support/bare_browser.ts';
 import {
   CPU_SLOWDOWN,
   answerBefore,
@@ -31,6 +31,7 @@ import {
   median,
   ms,
   photoFor,
+  pointIn,
   requireBuild,
   saveAddress,
   scrollToEnd,
@@ -85,18 +86,6 @@ function watchInPage(): void {
 
 const SCROLLER = '[data-testid="restaurant-page"] .refresh-widget__scroll';
 
-/** The centre of the first element of `selector`, or null without one. */
-function centreOf(page: BarePage, selector: string): Promise<{ x: number; y: number } | null> {
-  return inPage(
-    page,
-    (view: string) => {
-      const box = document.querySelector(view)?.getBoundingClientRect();
-      return box ? { x: box.x + box.width / 2, y: box.y + Math.min(box.height / 2, 40) } : null;
-    },
-    selector,
-  );
-}
-
 const pause = (time: number) => new Promise((resolve) => setTimeout(resolve, time));
 
 async function measure(origin: string, long: boolean): Promise<Figures> {
@@ -125,7 +114,8 @@ async function measure(origin: string, long: boolean): Promise<Figures> {
     const restaurant = `[data-restaurant-id="${RESTAURANT}"]`;
     await page.waitFor(`document.querySelector('${restaurant}')`);
     await pause(1000);
-    const card = await centreOf(page, restaurant);
+    // On the card's picture, 40 px below its top: a tap there opens the restaurant.
+    const card = await pointIn(page, restaurant, 40);
     if (!card) throw new Error('no restaurant card on the page');
     await slowDownCpu(page);
     const foodDrawn = nextDrawn(page, 'card');

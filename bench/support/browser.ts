@@ -189,6 +189,27 @@ export async function longestMainTask(
 }
 
 /**
+ * A point in the first element of `selector` (CSS pixels of the viewport), or null without one:
+ * its middle across, and its middle down or `down` pixels below its top, whichever is higher.
+ */
+export function pointIn(
+  page: Page | BarePage,
+  selector: string,
+  down = Number.POSITIVE_INFINITY,
+): Promise<{ x: number; y: number } | null> {
+  return inPage(
+    page,
+    ({ view, most }: { view: string; most: number | null }) => {
+      const box = document.querySelector(view)?.getBoundingClientRect();
+      if (!box) return null;
+      return { x: box.x + box.width / 2, y: box.y + Math.min(box.height / 2, most ?? Infinity) };
+    },
+    // JSON carries no infinity: null stands for "no limit".
+    { view: selector, most: Number.isFinite(down) ? down : null },
+  );
+}
+
+/**
  * Scrolls the view `selector` to its end with the mouse wheel over it, 600 px at a time; answers
  * the longest gap between two drawn frames on the way, in ms.
  */
@@ -207,14 +228,9 @@ export async function scrollToEnd(page: Page | BarePage, selector: string): Prom
     },
     null,
   );
-  const { x, y } = await inPage(
-    page,
-    (view: string) => {
-      const box = document.querySelector(view)!.getBoundingClientRect();
-      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-    },
-    selector,
-  );
+  const centre = await pointIn(page, selector);
+  if (!centre) throw new Error(`no ${selector} on the page`);
+  const { x, y } = centre;
   if (!(page instanceof BarePage)) await page.mouse.move(x, y);
   for (;;) {
     if (page instanceof BarePage) await page.wheel(x, y, 600);
