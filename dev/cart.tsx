@@ -1,6 +1,6 @@
 // A development page for the food page and the cart: the app's real start-up and root state, a
 // small list of the fixture restaurants with the delivery-type switch as "/RestaurantsPage", and a
-// small menu as "/RestaurantPage" that attaches its restaurant to the cart and adds foods the way
+// small menu as "/RestaurantPage" that shows the cart its restaurant and adds foods the way
 // the menu does (the food page for a food with extra groups, else at once).
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -8,6 +8,7 @@ import { App } from '../src/app/view/App.tsx';
 import { RouterApp } from '../src/app/routes/router_app.ts';
 import { routeTable } from '../src/app/routes/route_table.ts';
 import type { RouteDefinition } from '../src/app/routes/route_types.ts';
+import { pageWithController } from '../src/app/routes/page_controller.ts';
 import { main } from '../src/startup.ts';
 import { DIState } from '../src/di.ts';
 import { DeliveryType } from '../src/network/model/delivery_type.ts';
@@ -104,16 +105,21 @@ function MenuStandIn({ restaurant }: { restaurant: Restaurant }) {
   );
 }
 
+/** The stand-in menu page's state: the restaurant it shows. */
+class MenuStandInState {
+  constructor(readonly restaurant: Restaurant) {}
+}
+
 const overrides: RouteDefinition[] = [
   { name: '/RestaurantsPage', transition: 'sheet', build: () => ({ element: <ListStandIn /> }) },
   {
     name: '/RestaurantPage',
     transition: 'sheet',
-    // Like the menu's controller, the page tells the cart its restaurant before it is drawn.
+    // Like the menu, the page has a state of its own, in which the cart finds its restaurant.
     build: (args) => {
-      const restaurant = args as Restaurant;
-      const detach = Get.find(CartLogic).attachMenu({ restaurant });
-      return { element: <MenuStandIn restaurant={restaurant} />, dispose: detach };
+      const menu = new MenuStandInState(args as Restaurant);
+      Get.find(CartLogic).findMenuWith(() => Get.maybeFind(MenuStandInState));
+      return pageWithController(menu, <MenuStandIn restaurant={menu.restaurant} />);
     },
   },
 ];

@@ -20,6 +20,7 @@ export interface StackEntry {
   /** `entering` while its push animation runs, `leaving` while its pop animation runs. */
   phase: 'entering' | 'shown' | 'leaving';
   settle: (result: unknown) => void;
+  leave?: () => void;
   dispose?: () => void;
 }
 
@@ -92,6 +93,7 @@ export class RouteStack extends Notifier {
         element: built.element,
         phase: animate ? 'entering' : 'shown',
         settle: resolve,
+        leave: built.leave,
         dispose: built.dispose,
       });
       this.markShown();
@@ -169,6 +171,7 @@ export class RouteStack extends Notifier {
   private close(entry: StackEntry, result: unknown): void {
     entry.phase = 'leaving';
     this.closing.push(entry);
+    entry.leave?.();
     entry.settle(result);
   }
 

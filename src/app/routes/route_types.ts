@@ -3,6 +3,8 @@ import type { ReactElement } from 'react';
 /** What a route's page builder returns: the page's view and what to do when it is disposed. */
 export interface BuiltPage {
   readonly element: ReactElement;
+  /** Runs when the page is closed, before its exit animation. */
+  readonly leave?: () => void;
   /** Runs once the page has left the stack (after its exit animation). */
   readonly dispose?: () => void;
 }

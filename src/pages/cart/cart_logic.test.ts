@@ -94,7 +94,7 @@ beforeEach(() => {
   cart = Get.put(new CartLogic());
   Get.put(new RestaurantsLogic());
   menu.restaurant = restaurant(1);
-  cart.attachMenu(menu as ShownMenu);
+  cart.findMenuWith(() => menu as ShownMenu);
 });
 
 /** "<count>x<name>/<size>[items]" of each line, in order. */
@@ -274,19 +274,11 @@ describe('carts per restaurant', () => {
   });
 
   it('without a shown restaurant nothing is kept', () => {
-    const detach = cart.attachMenu(menu as ShownMenu);
-    detach();
+    cart.findMenuWith(() => null);
     const food = pizza();
     cart.addCart(food, chosen(food, 0), '');
     expect(cart.listCart.value).toEqual([]);
     expect(cart.carts.size).toBe(0);
-  });
-
-  it('a detached menu leaves a later one attached', () => {
-    const first = cart.attachMenu({ restaurant: restaurant(5) });
-    cart.attachMenu({ restaurant: restaurant(6) });
-    first();
-    expect(cart.restaurant?.id).toBe(6);
   });
 });
 

@@ -10,9 +10,9 @@ import { FilterLogic } from '../filter/filter_logic.ts';
 import { RestaurantsLogic } from '../restaurants/restaurants_logic.ts';
 
 /**
- * What the cart needs of the open menu page: the restaurant it shows. The menu page's controller
- * attaches itself while it is registered (`CartLogic.attachMenu`); the cart, checkout and payment
- * pages are only ever opened above it.
+ * What the cart needs of the open menu page: the restaurant it shows. The menu's code tells the
+ * cart where the menu page's controller is found (`CartLogic.findMenuWith`); the cart, checkout
+ * and payment pages are only ever opened above it.
  */
 export interface ShownMenu {
   readonly restaurant: Restaurant;
@@ -54,24 +54,22 @@ export class CartLogic extends Controller {
 
   /** The lines per restaurant id; a restaurant's list is made empty on first use and then stays. */
   readonly carts = new Map<number, RxList<Food>>();
-  private menu: ShownMenu | null = null;
+  private findMenu: () => ShownMenu | null | undefined = () => null;
   /** The list handed out while no menu shows a restaurant with an id; nothing is kept in it. */
   private detached = new RxList<Food>();
 
   /**
-   * The menu page's controller tells the cart which restaurant is shown; the returned function
-   * detaches it again (and does nothing once another menu has attached).
+   * How the menu page the cart works for is found: the menu's own code says so when it loads
+   * (the cart's code runs from the start, the menu's only with its page). With menus over each
+   * other it finds the one on top.
    */
-  attachMenu(menu: ShownMenu): () => void {
-    this.menu = menu;
-    return () => {
-      if (this.menu === menu) this.menu = null;
-    };
+  findMenuWith(find: () => ShownMenu | null | undefined): void {
+    this.findMenu = find;
   }
 
   /** The restaurant of the open menu page, if any. */
   get restaurant(): Restaurant | null {
-    return this.menu?.restaurant ?? null;
+    return this.findMenu()?.restaurant ?? null;
   }
 
   private get filter(): FilterLogic {

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import type { BuiltPage } from '../../app/routes/route_types.ts';
+import { pageWithController } from '../../app/routes/page_controller.ts';
 import { tt } from '../../extension/tt.ts';
 import { Get } from '../../platform/get/container.ts';
 import { useRx, useRxList, useUpdate } from '../../platform/get/hooks.ts';
@@ -89,15 +90,6 @@ export function CheckOutPage({ logic }: { logic: CheckOutLogic }) {
 
 /** "/CheckOutPage", above the cart: a fresh controller for the open menu's cart. */
 export function buildPage(_args: unknown): BuiltPage {
-  // A page still playing its exit animation gives way to the new one.
-  if (Get.isRegistered(CheckOutLogic)) Get.delete(CheckOutLogic);
-  const logic = Get.put(
-    new CheckOutLogic({ menu: openMenu(), cart: cartLinks(Get.find(CartLogic)) }),
-  );
-  return {
-    element: <CheckOutPage logic={logic} />,
-    dispose: () => {
-      if (Get.maybeFind(CheckOutLogic) === logic) Get.delete(CheckOutLogic);
-    },
-  };
+  const logic = new CheckOutLogic({ menu: openMenu(), cart: cartLinks(Get.find(CartLogic)) });
+  return pageWithController(logic, <CheckOutPage logic={logic} />);
 }

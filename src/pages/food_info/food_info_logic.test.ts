@@ -38,7 +38,8 @@ beforeEach(() => {
   setFrameScheduler(new ManualFrames().scheduler);
   Get.reset();
   cart = Get.put(new CartLogic());
-  cart.attachMenu({ restaurant: Restaurant.fromJson({ id: 1, name: 'R' }) });
+  const shown = { restaurant: Restaurant.fromJson({ id: 1, name: 'R' }) };
+  cart.findMenuWith(() => shown);
 });
 
 function open(f: Food, edit = false): FoodInfoLogic {

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { arrowBack, informationCircle } from 'ionicons/icons';
 import { RouterApp } from '../../app/routes/router_app.ts';
 import type { BuiltPage } from '../../app/routes/route_types.ts';
+import { pageWithController } from '../../app/routes/page_controller.ts';
 import { easeInOut } from '../../extension/curves.ts';
 import { useScreen } from '../../extension/context_v.ts';
 import { tt } from '../../extension/tt.ts';
@@ -188,13 +189,6 @@ export function FoodInfoPage({ logic }: { logic: FoodInfoLogic }) {
 
 /** "/FoodInfoPage" with {"food": a `Food`, "edit": a boolean}. */
 export function buildPage(args: unknown): BuiltPage {
-  // A page that is still leaving gives way to the new one at once.
-  if (Get.isRegistered(FoodInfoLogic)) Get.delete(FoodInfoLogic);
-  const logic = Get.put(new FoodInfoLogic(foodInfoArgs(args)));
-  return {
-    element: <FoodInfoPage logic={logic} />,
-    dispose: () => {
-      if (Get.maybeFind(FoodInfoLogic) === logic) Get.delete(FoodInfoLogic);
-    },
-  };
+  const logic = new FoodInfoLogic(foodInfoArgs(args));
+  return pageWithController(logic, <FoodInfoPage logic={logic} />);
 }

@@ -2,8 +2,8 @@ import { locate } from 'ionicons/icons';
 import { useState } from 'react';
 import { config } from '../../app/config.ts';
 import type { BuiltPage } from '../../app/routes/route_types.ts';
+import { pageWithController } from '../../app/routes/page_controller.ts';
 import { tt } from '../../extension/tt.ts';
-import { Get } from '../../platform/get/container.ts';
 import { useRx, useUpdate } from '../../platform/get/hooks.ts';
 import { IonIcon } from '../../platform/ionic/IonIcon.ts';
 import { MapCanvas } from '../../platform/map/MapCanvas.tsx';
@@ -72,13 +72,6 @@ async function showBackNow(): Promise<boolean> {
 /** "/MapSearchPage" with the route's arguments (a map that may hold "pick-up"). */
 export async function buildPage(args: unknown): Promise<BuiltPage> {
   const showBack = await showBackNow();
-  // A page still playing its exit animation gives way to the new one.
-  if (Get.isRegistered(MapSearchLogic)) Get.delete(MapSearchLogic);
-  const logic = Get.put(new MapSearchLogic(args));
-  return {
-    element: <MapSearchPage logic={logic} showBack={showBack} />,
-    dispose: () => {
-      if (Get.maybeFind(MapSearchLogic) === logic) Get.delete(MapSearchLogic);
-    },
-  };
+  const logic = new MapSearchLogic(args);
+  return pageWithController(logic, <MapSearchPage logic={logic} showBack={showBack} />);
 }

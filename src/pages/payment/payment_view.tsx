@@ -1,4 +1,5 @@
 import type { BuiltPage } from '../../app/routes/route_types.ts';
+import { pageWithController } from '../../app/routes/page_controller.ts';
 import { tt } from '../../extension/tt.ts';
 import { Get } from '../../platform/get/container.ts';
 import { useRx } from '../../platform/get/hooks.ts';
@@ -42,13 +43,6 @@ export function PaymentPage({ logic }: { logic: PaymentLogic }) {
 
 /** "/PaymentPage", above the checkout: a fresh controller, no method chosen. */
 export function buildPage(_args: unknown): BuiltPage {
-  // A page still playing its exit animation gives way to the new one.
-  if (Get.isRegistered(PaymentLogic)) Get.delete(PaymentLogic);
-  const logic = Get.put(new PaymentLogic({ checkout: Get.find(CheckOutLogic) }));
-  return {
-    element: <PaymentPage logic={logic} />,
-    dispose: () => {
-      if (Get.maybeFind(PaymentLogic) === logic) Get.delete(PaymentLogic);
-    },
-  };
+  const logic = new PaymentLogic({ checkout: Get.find(CheckOutLogic) });
+  return pageWithController(logic, <PaymentPage logic={logic} />);
 }

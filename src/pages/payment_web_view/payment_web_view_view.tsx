@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { arrowBack, reload } from 'ionicons/icons';
 import { RouterApp } from '../../app/routes/router_app.ts';
 import type { BuiltPage } from '../../app/routes/route_types.ts';
-import { Get } from '../../platform/get/container.ts';
+import { pageWithController } from '../../app/routes/page_controller.ts';
 import { useRx } from '../../platform/get/hooks.ts';
 import { IonIcon } from '../../platform/ionic/IonIcon.ts';
 import type { WebViewController } from '../../platform/webview/web_view_port.ts';
@@ -87,13 +87,6 @@ export function PaymentWebViewPage({
 /** "/PaymentWebViewPage" {"url", "title"}: closes with true once the payment succeeded. */
 export function buildPage(args: unknown): BuiltPage {
   const { url, title } = webViewArgs(args);
-  // A page still playing its exit animation gives way to the new one.
-  if (Get.isRegistered(PaymentWebViewLogic)) Get.delete(PaymentWebViewLogic);
-  const logic = Get.put(new PaymentWebViewLogic());
-  return {
-    element: <PaymentWebViewPage logic={logic} url={url} title={title} />,
-    dispose: () => {
-      if (Get.maybeFind(PaymentWebViewLogic) === logic) Get.delete(PaymentWebViewLogic);
-    },
-  };
+  const logic = new PaymentWebViewLogic();
+  return pageWithController(logic, <PaymentWebViewPage logic={logic} url={url} title={title} />);
 }

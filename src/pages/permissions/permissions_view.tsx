@@ -1,6 +1,6 @@
 import type { BuiltPage } from '../../app/routes/route_types.ts';
+import { pageWithController } from '../../app/routes/page_controller.ts';
 import { SharedPref } from '../../app/store/shared_pref.ts';
-import { Get } from '../../platform/get/container.ts';
 import { LanguageTile, LocationTile, PushTile } from '../../widget/settings/SettingsTiles.tsx';
 import tiles from '../../widget/settings/settings.module.css';
 import { useRedrawAfterFirstFrame } from '../../widget/settings/redraw.ts';
@@ -50,11 +50,6 @@ export function PermissionsPage({ logic }: { logic: PermissionsLogic }) {
 
 /** "/PermissionsPage": registers a `PermissionsLogic`, deleted with the page. */
 export function buildPage(): BuiltPage {
-  const logic = Get.put(new PermissionsLogic());
-  return {
-    element: <PermissionsPage logic={logic} />,
-    dispose: () => {
-      if (Get.maybeFind(PermissionsLogic) === logic) Get.delete(PermissionsLogic);
-    },
-  };
+  const logic = new PermissionsLogic();
+  return pageWithController(logic, <PermissionsPage logic={logic} />);
 }

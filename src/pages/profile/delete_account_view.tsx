@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { BuiltPage } from '../../app/routes/route_types.ts';
+import { pageWithController } from '../../app/routes/page_controller.ts';
 import { tt } from '../../extension/tt.ts';
 import { Get } from '../../platform/get/container.ts';
 import { logError } from '../../platform/log/log.ts';
@@ -69,11 +70,6 @@ export function DeleteAccountPage({ logic }: { logic: DeleteAccountLogic }) {
 
 /** The account-deletion page: its controller lives as long as the page. */
 export function buildPage(_args: unknown): BuiltPage {
-  const logic = Get.put(new DeleteAccountLogic(Get.find(AuthRepo)));
-  return {
-    element: <DeleteAccountPage logic={logic} />,
-    dispose: () => {
-      if (Get.maybeFind(DeleteAccountLogic) === logic) Get.delete(DeleteAccountLogic);
-    },
-  };
+  const logic = new DeleteAccountLogic(Get.find(AuthRepo));
+  return pageWithController(logic, <DeleteAccountPage logic={logic} />);
 }

@@ -85,7 +85,6 @@ export class RestaurantLogic extends Controller {
   private readonly filter: FilterLogic;
   private readonly repo: RestaurantsRepo;
   private stopPositions: (() => void) | undefined;
-  private detachCart: (() => void) | undefined;
 
   constructor(restaurant: Restaurant) {
     super();
@@ -99,22 +98,16 @@ export class RestaurantLogic extends Controller {
   }
 
   override onInit(): void {
-    this.detachCart = this.cart.attachMenu(this);
+    this.cart.findMenuWith(shownMenu);
     const list = Get.maybeFind(RestaurantsLogic);
-    if (list) list.menuUpdate = this.takeLiveUpdate;
+    if (list) list.menuUpdate = updateOpenMenus;
     void this.firstLoad();
   }
 
   override onClose(): void {
     this.stopPositions?.();
     this.stopPositions = undefined;
-    this.detachCart?.();
-    this.detachCart = undefined;
-    const list = Get.maybeFind(RestaurantsLogic);
-    if (list?.menuUpdate === this.takeLiveUpdate) list.menuUpdate = null;
   }
-
-  private readonly takeLiveUpdate = (restaurant: Restaurant): void => this.updateRestaurant(restaurant);
 
   private async firstLoad(): Promise<void> {
     try {
@@ -291,4 +284,14 @@ export class RestaurantLogic extends Controller {
       return true;
     }
   }
+}
+
+/** The menu page on top: the one the cart, the food page and the ordering pages work for. */
+function shownMenu(): RestaurantLogic | undefined {
+  return Get.maybeFind(RestaurantLogic);
+}
+
+/** A live update reaches every open menu page; each takes only its own restaurant. */
+function updateOpenMenus(restaurant: Restaurant): void {
+  for (const menu of Get.findAll(RestaurantLogic)) menu.updateRestaurant(restaurant);
 }

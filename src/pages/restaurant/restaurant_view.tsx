@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { RouterApp } from '../../app/routes/router_app.ts';
 import type { BuiltPage } from '../../app/routes/route_types.ts';
+import { pageWithController } from '../../app/routes/page_controller.ts';
 import { AppColor, cssColor } from '../../app/theme/app_color.ts';
 import { NumV, StringV } from '../../extension/string_v.ts';
 import { tt } from '../../extension/tt.ts';
@@ -110,18 +111,12 @@ export function RestaurantPage({ logic }: { logic: RestaurantLogic }) {
 }
 
 /**
- * "/RestaurantPage" with the restaurant to show: registers the page's `RestaurantLogic` (the
- * newest menu page owns it) and deletes it when the page is disposed.
+ * "/RestaurantPage" with the restaurant to show, around a `RestaurantLogic` of its own: a menu
+ * opened over another one (a tapped push message) leaves the first one's controller alone.
  */
 export function buildPage(args: unknown): BuiltPage {
   if (!(args instanceof Restaurant)) throw new TypeError('/RestaurantPage needs a Restaurant');
-  Get.delete(RestaurantLogic);
-  const logic = Get.put(new RestaurantLogic(args));
+  const logic = new RestaurantLogic(args);
   logic.cartAnimation = showCartAnimation;
-  return {
-    element: <RestaurantPage logic={logic} />,
-    dispose: () => {
-      if (Get.maybeFind(RestaurantLogic) === logic) Get.delete(RestaurantLogic);
-    },
-  };
+  return pageWithController(logic, <RestaurantPage logic={logic} />);
 }

@@ -1,6 +1,7 @@
 import { arrowBack } from 'ionicons/icons';
 import { RouterApp } from '../../app/routes/router_app.ts';
 import type { BuiltPage } from '../../app/routes/route_types.ts';
+import { pageWithController } from '../../app/routes/page_controller.ts';
 import { AppColor, cssColor } from '../../app/theme/app_color.ts';
 import { CrossFade } from '../../extension/CrossFade.tsx';
 import { tt } from '../../extension/tt.ts';
@@ -62,11 +63,6 @@ export function RestaurantInfoPage({ logic }: { logic: RestaurantInfoLogic }) {
 
 /** "/RestaurantInfoPage": a new `RestaurantInfoLogic` over the open menu's restaurant. */
 export function buildPage(): BuiltPage {
-  const logic = Get.put(new RestaurantInfoLogic(Get.find(RestaurantLogic)));
-  return {
-    element: <RestaurantInfoPage logic={logic} />,
-    dispose: () => {
-      if (Get.maybeFind(RestaurantInfoLogic) === logic) Get.delete(RestaurantInfoLogic);
-    },
-  };
+  const logic = new RestaurantInfoLogic(Get.find(RestaurantLogic));
+  return pageWithController(logic, <RestaurantInfoPage logic={logic} />);
 }

@@ -86,7 +86,7 @@ export class RestaurantsLogic extends StateController<void> {
     (label) => new HeaderKey(label),
   );
 
-  /** The open menu page takes live updates too; its controller installs this while registered. */
+  /** The open menu pages take live updates too; the menu's code installs this when it loads. */
   menuUpdate: ((restaurant: Restaurant) => void) | null = null;
 
   private readonly repo: RestaurantsRepo;

@@ -1,5 +1,6 @@
 import { RouterApp } from '../../app/routes/router_app.ts';
 import type { BuiltPage } from '../../app/routes/route_types.ts';
+import { pageWithController } from '../../app/routes/page_controller.ts';
 import { AppColor, cssColor } from '../../app/theme/app_color.ts';
 import { Get } from '../../platform/get/container.ts';
 import { SearchItem } from '../../widget/search/SearchItem.tsx';
@@ -44,11 +45,6 @@ export function SearchPage({ logic }: { logic: SearchLogic }) {
 
 /** "/SearchPage": registers a new `SearchLogic`, deleted with the page, so the text starts empty. */
 export function buildPage(_args: unknown): BuiltPage {
-  const logic = Get.put(new SearchLogic());
-  return {
-    element: <SearchPage logic={logic} />,
-    dispose: () => {
-      if (Get.maybeFind(SearchLogic) === logic) Get.delete(SearchLogic);
-    },
-  };
+  const logic = new SearchLogic();
+  return pageWithController(logic, <SearchPage logic={logic} />);
 }

@@ -1,5 +1,5 @@
 import type { BuiltPage } from '../../app/routes/route_types.ts';
-import { Get } from '../../platform/get/container.ts';
+import { pageWithController } from '../../app/routes/page_controller.ts';
 import { BackTile } from './sign_in_view.tsx';
 import { ResetPasswordLogic } from './reset_password_logic.ts';
 import styles from './sign_in.module.css';
@@ -17,11 +17,5 @@ export function ResetPasswordPage() {
 
 /** "/ResetPasswordPage": registers its empty controller, deleted when the page is disposed. */
 export function buildPage(_args: unknown): BuiltPage {
-  const logic = Get.put(new ResetPasswordLogic());
-  return {
-    element: <ResetPasswordPage />,
-    dispose: () => {
-      if (Get.maybeFind(ResetPasswordLogic) === logic) Get.delete(ResetPasswordLogic);
-    },
-  };
+  return pageWithController(new ResetPasswordLogic(), <ResetPasswordPage />);
 }

@@ -1,8 +1,8 @@
 import { arrowBack, lockOpenOutline, personOutline } from 'ionicons/icons';
 import { RouterApp } from '../../app/routes/router_app.ts';
 import type { BuiltPage } from '../../app/routes/route_types.ts';
+import { pageWithController } from '../../app/routes/page_controller.ts';
 import { tt } from '../../extension/tt.ts';
-import { Get } from '../../platform/get/container.ts';
 import { IonIcon } from '../../platform/ionic/IonIcon.ts';
 import { logError } from '../../platform/log/log.ts';
 import { CustomIcon1 } from '../../widget/forAll/CustomIcons.tsx';
@@ -99,11 +99,6 @@ export function SignInPage({ logic }: { logic: SignInLogic }) {
 
 /** "/SignInPage": registers the page's controller, deleted again when the page is disposed. */
 export function buildPage(_args: unknown): BuiltPage {
-  const logic = Get.put(new SignInLogic());
-  return {
-    element: <SignInPage logic={logic} />,
-    dispose: () => {
-      if (Get.maybeFind(SignInLogic) === logic) Get.delete(SignInLogic);
-    },
-  };
+  const logic = new SignInLogic();
+  return pageWithController(logic, <SignInPage logic={logic} />);
 }

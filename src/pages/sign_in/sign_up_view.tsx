@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { lockClosedOutline, lockOpenOutline, mailOutline, personOutline } from 'ionicons/icons';
 import type { BuiltPage } from '../../app/routes/route_types.ts';
+import { pageWithController } from '../../app/routes/page_controller.ts';
 import { tt } from '../../extension/tt.ts';
-import { Get } from '../../platform/get/container.ts';
 import { EditText } from '../../widget/forAll/EditText.tsx';
 import { Form } from '../../widget/forAll/Form.tsx';
 import { Avatar } from '../../widget/shared/Avatar.tsx';
@@ -88,11 +88,6 @@ export function SignUpPage({ logic }: { logic: SignUpLogic }) {
 
 /** "/SignUpPage": registers the page's controller, deleted again when the page is disposed. */
 export function buildPage(_args: unknown): BuiltPage {
-  const logic = Get.put(new SignUpLogic());
-  return {
-    element: <SignUpPage logic={logic} />,
-    dispose: () => {
-      if (Get.maybeFind(SignUpLogic) === logic) Get.delete(SignUpLogic);
-    },
-  };
+  const logic = new SignUpLogic();
+  return pageWithController(logic, <SignUpPage logic={logic} />);
 }

@@ -92,6 +92,52 @@ describe('Get', () => {
   });
 });
 
+describe('page objects', () => {
+  const label = (c: First | undefined) => c?.label;
+
+  it('a page over another of the same class: each keeps its own, and closing the top one brings back the one below', () => {
+    const below = Get.putPage(new First('below'));
+    const above = Get.putPage(new First('above'));
+    expect(log).toEqual(['below:init', 'above:init']);
+    expect(Get.find(First)).toBe(above);
+    expect(Get.findAll(First)).toEqual([below, above]);
+
+    // The page above is closing: the page below finds its own again, before the other has gone.
+    Get.leavePage(above);
+    expect(Get.find(First)).toBe(below);
+    expect(Get.deletePage(above)).toBe(true);
+    expect(Get.deletePage(above)).toBe(false);
+    expect(Get.find(First)).toBe(below);
+    expect(log).toEqual(['below:init', 'above:init', 'above:close']);
+  });
+
+  it('a page opened again while the last opening still leaves gets a new object, which that old page leaves alone', () => {
+    const first = Get.putPage(new First('first'));
+    Get.leavePage(first);
+    // Alone, a closing page's object is still found (what runs as it closes can reach it).
+    expect(label(Get.maybeFind(First))).toBe('first');
+    const again = Get.putPage(new First('again'));
+    expect(Get.find(First)).toBe(again);
+    frames.flush();
+    Get.deletePage(first);
+    expect(Get.find(First)).toBe(again);
+    expect(again.isClosed).toBe(false);
+    expect(log).toEqual(['first:init', 'again:init', 'first:ready', 'again:ready', 'first:close']);
+    Get.deletePage(again);
+    expect(Get.isRegistered(First)).toBe(false);
+  });
+
+  it('leaves app-lifetime objects as they were, and delete by class removes the object found', () => {
+    const app = Get.put(new Second('app'));
+    const page = Get.putPage(new First('page'));
+    expect(Get.put(new Second('again'))).toBe(app);
+    expect(Get.find(Second)).toBe(app);
+    expect(Get.delete(First)).toBe(true);
+    expect(page.isClosed).toBe(true);
+    expect(Get.find(Second)).toBe(app);
+  });
+});
+
 describe('Controller.update', () => {
   class Counter extends Controller {}
 
