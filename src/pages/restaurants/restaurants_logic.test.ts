@@ -229,6 +229,22 @@ describe('loading on "addressesBuilder"', () => {
     expect(logic.status.kind).toBe('success');
   });
 
+  it.each([
+    ['an answer', (call: Call) => call.resolve({ restaurants: [restaurant(1)], tags: [PIZZA] })],
+    ['a failure', (call: Call) => call.reject(new Error('no internet connection'))],
+  ])('drops %s that ends after the last address was removed', async (_, end) => {
+    setUp('wifi', [home]);
+    addresses.changeAddress(home);
+    addresses.remove(home);
+    expect(logic.status.kind).toBe('empty');
+    end(api.calls[0]);
+    await flush();
+    expect(logic.status.kind).toBe('empty');
+    expect(logic.restaurants).toEqual([]);
+    expect(logic.tags.length).toBe(0);
+    expect(logic.showSearch()).toBe(false);
+  });
+
   it('drops a failure of an earlier load that ends after the latest one', async () => {
     addresses.changeAddress(home);
     addresses.changeAddress(work);

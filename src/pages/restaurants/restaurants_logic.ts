@@ -92,7 +92,10 @@ export class RestaurantsLogic extends StateController<void> {
   private readonly repo: RestaurantsRepo;
   private readonly filter: FilterLogic;
   private readonly addresses: AddressesLogic;
-  /** Counts the loads started; only the answer of the latest one is taken. */
+  /**
+   * Counts the loads started (and the moments the addresses ran out); only the answer of the
+   * latest load is taken, and none that ends after its address is gone.
+   */
   private loads = 0;
   private stopListening: (() => void) | undefined;
 
@@ -202,8 +205,9 @@ export class RestaurantsLogic extends StateController<void> {
     this.update([RestaurantsLogic.tabsBuilder]);
   }
 
-  /** No saved address: nothing to list. */
+  /** No saved address: nothing to list, and a load still running for a removed one is dropped. */
   onAddressesEmpty(): void {
+    this.loads++;
     this.tags.clear();
     this.restaurants = [];
     this.setStatus(RxStatus.empty());
