@@ -59,7 +59,7 @@ function Tabs({
 
 /**
  * The category tabs under the header: two shimmering tabs until the menu is shown, then one tab
- * per category; a tap selects it and scrolls to its section.
+ * per category (none for a menu without categories); a tap selects it and scrolls to its section.
  */
 export function RestaurantTabBar({
   placeholders,
@@ -72,7 +72,7 @@ export function RestaurantTabBar({
   controller: TabController | null;
   onTap: (index: number) => void;
 }) {
-  if (placeholders || !controller) {
+  if (placeholders) {
     return (
       <div className={styles.bar} data-testid="category-tabs-loading">
         {[0, 1].map((i) => (
@@ -83,5 +83,6 @@ export function RestaurantTabBar({
       </div>
     );
   }
+  if (!controller) return <div className={styles.bar} data-testid="category-tabs" />;
   return <Tabs categories={categories} controller={controller} onTap={onTap} />;
 }
