@@ -197,6 +197,35 @@ describe('live updates', () => {
   });
 });
 
+describe('menus over each other', () => {
+  it('a live update reaches each open menu for its own restaurant; the cart works for the menu on top', async () => {
+    addresses.addresses.assignAll([HOME]);
+    const below = Get.putPage(new RestaurantLogic(Restaurant.fromJson({ id: 101 })));
+    const above = Get.putPage(new RestaurantLogic(Restaurant.fromJson({ id: 107 })));
+    try {
+      await shown(below);
+      await shown(above);
+      expect(cart.restaurant?.id).toBe(107);
+      Get.find(RestaurantsLogic).onReady();
+      Get.find(RestaurantsRepo).onRestaurantUpdate?.(
+        await record(101, (json) => (json.name = 'Bella Napoli neu')),
+      );
+      expect(below.restaurant.name).toBe('Bella Napoli neu');
+      expect(above.restaurant.id).toBe(107);
+
+      // The menu above closes: the cart is the one below's at once, and stays so.
+      Get.leavePage(above);
+      expect(cart.restaurant?.id).toBe(101);
+      Get.deletePage(above);
+      expect(below.isClosed).toBe(false);
+      expect(cart.restaurant?.id).toBe(101);
+    } finally {
+      Get.deletePage(above);
+      Get.deletePage(below);
+    }
+  });
+});
+
 describe('the add rule and the minimum order', () => {
   it('adds a food without extras with its first size, and counts only foods toward the minimum', async () => {
     const l = await open(101);
