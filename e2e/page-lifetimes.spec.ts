@@ -33,7 +33,8 @@ async function closeAndReopen(page: Page, route: string): Promise<boolean> {
     const main = (await import(script.src)) as Record<string, unknown>;
     const router = Object.values(main).find(
       (v) => typeof v === 'function' && 'toNamed' in v && 'hasNavigator' in v,
-    ) as { toNamed(name: string): Promise<unknown>; back(): void };
+    ) as { toNamed(name: string): Promise<unknown>; back(): void } | undefined;
+    if (!router) throw new Error('no navigator among the exports');
     const pages = (selector: string) =>
       document.querySelectorAll(`.route${selector}[data-route-name="${name}"]`).length;
     router.back();
