@@ -147,6 +147,21 @@ test('a food without extras goes to the cart with its first size and flies to th
   await page.screenshot({ path: shot('cart-bar') });
 });
 
+test('the cart bar keeps the bottom safe inset below its content, or 17 pixels without one', async ({
+  page,
+}) => {
+  await openMenu(page, 101);
+  await tabs(page).nth(5).click();
+  await food(page, 'Pizza Tricolore').click();
+  const bar = page.getByTestId('cart-bar');
+  await expect(bar).toHaveCSS('padding-bottom', '17px');
+  const device = await page.context().newCDPSession(page);
+  for (const inset of [10, 34, 0]) {
+    await device.send('Emulation.setSafeAreaInsetsOverride', { insets: { bottom: inset } });
+    await expect(bar).toHaveCSS('padding-bottom', `${inset === 0 ? 17 : inset}px`);
+  }
+});
+
 test('a food with an extra group only in its second size opens the food page; back adds nothing', async ({
   page,
 }) => {
