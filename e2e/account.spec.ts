@@ -115,6 +115,37 @@ test('a guest opens the drawer: the welcome row, the areas, the back end pages i
   await expect(page.getByTestId('drawer')).toHaveCount(0);
 });
 
+test('the drawer draws the outline user of the regular icon font, which comes only with the drawer', async ({
+  page,
+}) => {
+  const fonts: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('.woff2') && !r.url().includes('/poppins-')) fonts.push(r.url());
+  });
+  await saveAddresses(page, [HOME]);
+  await openApp(page);
+  await page.waitForTimeout(500);
+  expect(fonts).toEqual([]);
+
+  const drawer = await openDrawer(page);
+  const glyph = drawer.getByTestId('drawer-login').getByTestId('user-glyph');
+  await expect(glyph).toHaveText(String.fromCodePoint(0xf007));
+  await expect(glyph).toHaveCSS('font-family', '"Font Awesome Regular"');
+  await expect
+    .poll(() =>
+      glyph.evaluate(
+        () =>
+          [...document.fonts].find((f) => f.family.replace(/"/g, '') === 'Font Awesome Regular')
+            ?.status,
+      ),
+    )
+    .toBe('loaded');
+  // Of the icon font only the file of its regular style.
+  expect(fonts.filter((url) => url.includes('/fa-'))).toEqual([
+    expect.stringMatching(/\/fa-regular-400-[^/]+\.woff2$/),
+  ]);
+});
+
 test('back-end pages without a name or a usable icon, and settings without slogan, leave the drawer whole', async ({
   page,
 }) => {

@@ -146,8 +146,21 @@ test('vouchers: a valid one lowers the total, a refused one keeps it, an empty o
   const total = checkout.getByTestId('checkout-total');
   const before = await amountOf(total);
   const field = checkout.getByTestId('voucher-code');
+  const label = checkout.getByTestId('voucher-label');
+  await expect(checkout.getByLabel(t('public.promo_code'))).toHaveAttribute(
+    'data-testid',
+    'voucher-code',
+  );
 
   await field.fill('SOMMER20');
+  // The label stays while the code is typed, above it.
+  await expect(label).toHaveText(t('public.promo_code'));
+  await expect
+    .poll(async () => {
+      const [above, text] = [(await label.boundingBox())!, (await field.boundingBox())!];
+      return above.y + above.height <= text.y + 1;
+    })
+    .toBe(true);
   await field.press('Enter');
   await expect(checkout.getByTestId('checkout-discount')).toContainText(money(before * 0.2));
   await expect(total).toContainText(money(before * 0.8));

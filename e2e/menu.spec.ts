@@ -147,6 +147,21 @@ test('a food without extras goes to the cart with its first size and flies to th
   await page.screenshot({ path: shot('cart-bar') });
 });
 
+test('the cart bar keeps the bottom safe inset below its content, or 17 pixels without one', async ({
+  page,
+}) => {
+  await openMenu(page, 101);
+  await tabs(page).nth(5).click();
+  await food(page, 'Pizza Tricolore').click();
+  const bar = page.getByTestId('cart-bar');
+  await expect(bar).toHaveCSS('padding-bottom', '17px');
+  const device = await page.context().newCDPSession(page);
+  for (const inset of [10, 34, 0]) {
+    await device.send('Emulation.setSafeAreaInsetsOverride', { insets: { bottom: inset } });
+    await expect(bar).toHaveCSS('padding-bottom', `${inset === 0 ? 17 : inset}px`);
+  }
+});
+
 test('a food with an extra group only in its second size opens the food page; back adds nothing', async ({
   page,
 }) => {
@@ -206,7 +221,9 @@ test('the allergen sheet lists allergens and additives apart, then the notes', a
   );
   const tiles = sheet.getByTestId('allergen-tile');
   await expect(tiles).toHaveCount(2);
-  await expect(tiles.nth(0).getByRole('heading')).toHaveText(t('restaurant.food_info_popup.allergy'));
+  await expect(tiles.nth(0).getByRole('heading')).toHaveText(
+    t('restaurant.food_info_popup.allergy'),
+  );
   await expect(tiles.nth(0)).toContainText('A: Gluten');
   await expect(tiles.nth(0)).toContainText('G: Milch');
   await expect(tiles.nth(1).getByRole('heading')).toHaveText(
@@ -253,11 +270,51 @@ test('a failed first load keeps the placeholders, and pull-to-refresh loads agai
   const box = (await scroller(page).boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + 320);
   await page.mouse.down();
-  for (let dy = 0; dy <= 260; dy += 20) await page.mouse.move(box.x + box.width / 2, box.y + 320 + dy);
+  for (let dy = 0; dy <= 260; dy += 20)
+    await page.mouse.move(box.x + box.width / 2, box.y + 320 + dy);
   await page.mouse.up();
   await expect(page.getByTestId('food-card').first()).toBeVisible();
   await expect(tabs(page)).toHaveCount(6);
   expect(errors).toEqual([]);
+});
+
+/** A category name longer than a third of a tablet's width. */
+const LONG_NAME = 'Hausgemachte Spezialitäten aus dem Steinofen nach traditionellem Rezept';
+
+test.describe('three tabs at phone and tablet size', () => {
+  for (const [name, viewport] of [
+    ['phone', { width: 412, height: 915 }],
+    ['tablet', { width: 800, height: 1280 }],
+  ] as const) {
+    test(`at ${name} size the tabs share the bar and a long name stays inside its tab`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      await page.route(MENU, async (route) => {
+        const response = await route.fetch();
+        const answer = (await response.json()) as { categories: Array<{ name: string }> };
+        answer.categories = answer.categories.slice(0, 3);
+        answer.categories[1].name = LONG_NAME;
+        await route.fulfill({ response, json: answer });
+      });
+      await openMenu(page, 101);
+      await expect(tabs(page)).toHaveCount(3);
+      await expect(tabs(page).nth(1)).toContainText(LONG_NAME);
+      // Each tab a third of the bar, and nothing of its label drawn beyond it: the long one is cut.
+      const boxes = await tabs(page).evaluateAll((all) =>
+        all.map((tab) => ({
+          width: tab.getBoundingClientRect().width,
+          overflows: tab.scrollWidth > tab.clientWidth,
+          cut: [...tab.querySelectorAll('*')].some((e) => e.scrollWidth > e.clientWidth),
+        })),
+      );
+      expect(boxes.map((box) => Math.round(box.width))).toEqual(
+        Array(3).fill(Math.round(viewport.width / 3)),
+      );
+      expect(boxes.map((box) => box.overflows)).toEqual([false, false, false]);
+      expect(boxes[1].cut).toBe(true);
+    });
+  }
 });
 
 test.describe('phone and tablet', () => {

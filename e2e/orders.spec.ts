@@ -12,6 +12,7 @@ import {
   advanceOrder,
   fetchOrder,
   openRoute,
+  orderLineTexts,
   placeGuestOrder,
   requestsTo,
 } from './support/orders.ts';
@@ -67,26 +68,43 @@ test('a guest: a placed order is ongoing and follows its events; a completed one
   await expect(card.getByTestId('status-title')).toHaveText(t('my_orders.estimated'));
   await expect(card.getByTestId('order-countdown')).toHaveText(/^\d{1,2} min$/);
 
-  // The completed order is a plain row whose sheet holds its lines, totals and history.
+  // The completed order is a plain row whose sheet holds its facts, lines and totals.
   await row(page, SEEDED_ORDERS.guestCompleted).click();
   const sheet = page.getByTestId('pop-old-order');
   await expect(sheet).toBeVisible();
   await expect(sheet.getByTestId('order-facts')).toContainText(SEEDED_ORDERS.guestCompleted);
   await expect(sheet.getByTestId('order-facts')).toContainText('abgeschlossen');
-  const history_ = (completed.order_status_history as Obj[]).map((h) => h.name as string);
-  await expect(sheet.getByTestId('status-history-entry')).toHaveCount(history_.length);
-  for (const [i, name] of history_.entries()) {
-    await expect(sheet.getByTestId('status-history-entry').nth(i)).toContainText(name);
-  }
-  await expect(sheet.getByTestId('status-history-entry').first()).toContainText(
-    /\d{2}-\d{2}-\d{4} : \d{2}:\d{2}/,
-  );
+  // What the sheet holds and no more: its status history is the tracking panel's.
+  await expect(sheet.getByTestId('status-history')).toHaveCount(0);
   await expect(sheet.getByTestId('order-line')).toHaveCount((completed.foods as Obj[]).length);
   await expect(sheet.getByTestId('order-totals')).toContainText(t('pop_order.rabatt'));
   await page.screenshot({ path: '/tmp/orders-sheet-phone.png' });
   await sheet.getByRole('button', { name: 'Back' }).click();
   await expect(sheet).toHaveCount(0);
   await page.screenshot({ path: '/tmp/orders-history-phone.png' });
+});
+
+test('the sheet of a past order reads each line as count X name, with the comment in quotes', async ({
+  page,
+  request,
+}) => {
+  const placed = await placeGuestOrder(request);
+  const uuid = placed.uuid as string;
+  await advanceOrder(request, uuid, 'completed');
+  const done = await fetchOrder(request, uuid);
+  await openHistory(page, [done]);
+
+  await row(page, uuid).click();
+  const sheet = page.getByTestId('pop-old-order');
+  const food = (done.foods as Obj[])[0];
+  await expect
+    .poll(() => orderLineTexts(sheet))
+    .toEqual([
+      {
+        name: `${String(food.quantity)}X  ${String(food.name)}`,
+        comment: `${t('cart.comment')} "Ohne Basilikum"`,
+      },
+    ]);
 });
 
 test('rating a finished order sends the rating and the order can no longer be rated', async ({

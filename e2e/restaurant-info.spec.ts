@@ -242,6 +242,43 @@ test('a restaurant without a position shows the placeholder and asks for no map;
   expect(maps).toHaveLength(0);
 });
 
+test.describe('the header collapses', () => {
+  for (const [name, viewport] of [
+    ['phone', { width: 412, height: 915 }],
+    ['tablet', { width: 800, height: 1280 }],
+  ] as const) {
+    test(`at ${name} size: the row stays at the top, the tabs scroll away under it`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      await saveAddresses(page, [HOME]);
+      await openList(page);
+      await openInfo(page, 101);
+      const row = info(page).getByTestId('info-header');
+      const tabs = info(page).getByTestId('info-header-tabs');
+      const top = async () => ({
+        row: (await row.boundingBox())!,
+        tabs: (await tabs.boundingBox())!,
+      });
+      const expanded = await top();
+      expect(expanded.tabs.y).toBeGreaterThanOrEqual(expanded.row.y + expanded.row.height - 1);
+
+      // The content is longer than the screen at both sizes, so the page scrolls past the tabs.
+      await info(page).evaluate((scroller) => (scroller.scrollTop = 300));
+      await expect
+        .poll(async () => {
+          const collapsed = await top();
+          return [
+            Math.round(collapsed.row.y - expanded.row.y),
+            collapsed.tabs.y + collapsed.tabs.height <= collapsed.row.y + collapsed.row.height,
+          ];
+        })
+        .toEqual([0, true]);
+      await expect(row.getByRole('button', { name: 'Back' })).toBeVisible();
+    });
+  }
+});
+
 test('the heart shows and toggles the shown restaurant', async ({ page }) => {
   await saveAddresses(page, [HOME]);
   await openList(page);

@@ -156,6 +156,35 @@ test('a guest with one saved address sees two loads of it and the grouped list',
   await expect(page.getByTestId('group-open')).toHaveText(`${open}  ${t('restaurants.opened')}`);
 });
 
+test('the placeholders while the list loads are the loading pictures, covering their boxes', async ({
+  page,
+}) => {
+  // The list answer waits until the placeholders have been looked at.
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(LIST, async (route) => {
+    await held;
+    await route.continue();
+  });
+  const pictures = new Map<string, string>();
+  page.on('response', (r) => {
+    const name = /\/assets\/images\/(loading_(?:box|line))\.png$/.exec(r.url())?.[1];
+    if (name) pictures.set(name, `${r.status()} ${r.headers()['content-type']}`);
+  });
+  await openApp(page);
+  const loading = page.getByTestId('restaurants-loading');
+  const box = loading.locator('.loading-placeholder--box').first();
+  const line = loading.locator('.loading-placeholder--line').first();
+  await expect(box).toHaveCSS('background-image', /\/assets\/images\/loading_box\.png"\)$/);
+  await expect(box).toHaveCSS('background-size', 'cover');
+  await expect(line).toHaveCSS('background-image', /\/assets\/images\/loading_line\.png"\)$/);
+  await expect
+    .poll(() => Object.fromEntries(pictures))
+    .toEqual({ loading_box: '200 image/png', loading_line: '200 image/png' });
+  release();
+  await expect(groups(page)).toBeVisible({ timeout: 10_000 });
+});
+
 test('pre-order and closed restaurants are grouped by their flag', async ({ page }) => {
   await editAnswers(page, (answer) => {
     const [a, b, ...rest] = answer.restaurants;
@@ -373,7 +402,9 @@ test('a "rest_<id>" event changes that one card @broadcast', async ({ page, requ
   await expect(groups(page)).toBeVisible({ timeout: 10_000 });
   const [target, other] = loads.answers.at(-1)!.restaurants.filter((r) => r.delivery === 1);
   const price = target.delivery_area.delivery_price;
-  const otherFacts = await (await restaurantCard(page, other.id))
+  const otherFacts = await (
+    await restaurantCard(page, other.id)
+  )
     .getByTestId('facts-line')
     .textContent();
   try {

@@ -1,6 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { BERLIN, HOME, saveDocuments } from './support/device.ts';
-import { advanceOrder, fetchOrder, openRoute, placeGuestOrder, topPage } from './support/orders.ts';
+import {
+  advanceOrder,
+  fetchOrder,
+  openRoute,
+  orderLineTexts,
+  placeGuestOrder,
+  topPage,
+} from './support/orders.ts';
 import { t } from './support/texts.ts';
 
 test.use({ geolocation: BERLIN, permissions: ['geolocation'], locale: 'en-US' });
@@ -136,7 +143,12 @@ test('a failed route shows the service message; the panel still works', async ({
   await expect(map.locator('.leaflet-marker-icon')).toHaveCount(0);
   await expect(map.locator('path.leaflet-interactive')).toHaveCount(0);
   await topPage(page).getByRole('button', { name: 'Drag handle' }).click();
-  await expect(panel(page).getByTestId('order-lines')).toContainText('2x');
+  const food = (placed.foods as Obj[])[0];
+  await expect
+    .poll(() => orderLineTexts(panel(page).getByTestId('order-lines')))
+    .toEqual([
+      { name: `2X  ${String(food.name)}`, comment: `${t('cart.comment')} "Ohne Basilikum"` },
+    ]);
   await expect(panel(page).getByTestId('order-facts')).toContainText(uuid);
 });
 

@@ -10,5 +10,7 @@ rsvg-convert -w 96 -h 96 "$src/translation.svg" -o assets/icons/translation.png
 rsvg-convert -w 600 -h 500 "$src/permissions.svg" -o assets/icons/permissions.png
 rsvg-convert -w 256 -h 256 "$src/user.svg" -o assets/images/user.png
 rsvg-convert -w 800 -h 400 "$src/addressMap.svg" -o assets/images/addressMap.png
+rsvg-convert -w 240 -h 240 "$src/loading_box.svg" -o assets/images/loading_box.png
+rsvg-convert -w 240 -h 24 "$src/loading_line.svg" -o assets/images/loading_line.png
 rsvg-convert -w 80 -h 80 "$src/lang_de.svg" -o assets/languages/de.png
 rsvg-convert -w 80 -h 80 "$src/lang_en.svg" -o assets/languages/en.png

@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator } from '@playwright/test';
 import { HOME } from './device.ts';
 
 const REST = '/api/front/v1';
@@ -87,6 +87,18 @@ export async function requestsTo(
     body: unknown;
   }>;
   return all.filter((r) => r.method === method && r.url.startsWith(`${REST}/${path}`));
+}
+
+/** The name and comment of each order line under `scope` as drawn, blanks kept. */
+export function orderLineTexts(
+  scope: Locator,
+): Promise<Array<{ name: string; comment: string | null }>> {
+  return scope.getByTestId('order-line').evaluateAll((lines) =>
+    lines.map((line) => ({
+      name: line.querySelector('[data-testid="order-line-name"]')?.textContent ?? '',
+      comment: line.querySelector('[data-testid="order-line-comment"]')?.textContent ?? null,
+    })),
+  );
 }
 
 // The route helpers live with the other navigation helpers.

@@ -206,8 +206,9 @@ export interface AddressChanges {
 export class Address {
   geo: Geo | null = null;
   country: string | null = null;
-  state = '';
-  city = '';
+  /** Read as "" when missing; none for a new address of a place without a region or locality. */
+  state: string | null = '';
+  city: string | null = '';
   street: string | null = null;
   street_number = '';
   formatted_address: string | null = null;

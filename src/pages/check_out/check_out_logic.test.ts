@@ -1,9 +1,11 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { readFileSync } from 'node:fs';
 import { format } from 'date-fns';
 import { RouterApp } from '../../app/routes/router_app.ts';
 import { Api } from '../../network/apiHelper/api.ts';
 import { CheckoutProvider } from '../../network/apiHelper/checkout_provider.ts';
 import { Get } from '../../platform/get/container.ts';
+import { replaceAllTranslations, type TranslationTree } from '../../platform/i18n/i18n.ts';
 import { openWorld, standIn, until, type StandIn, type World } from '../../repos/test_support.ts';
 import { Alert } from '../../widget/forAll/alert.ts';
 import { CheckOutLogic } from './check_out_logic.ts';
@@ -328,15 +330,30 @@ describe('the voucher', () => {
     );
   });
 
-  it('without a postal code ends loading with a text and sends nothing', async () => {
-    const logic = await openCheckout({ saved: [{ ...TORSTRASSE, postal_code: null }] });
-    await world.clearRequests();
-    logic.voucherCodeLogic.codeController.value = 'WILLKOMMEN10';
-    await logic.voucherCodeLogic.applyVoucherCode();
-    expect(logic.voucherCodeLogic.apiBuilderKey.isLoading).toBe(false);
-    expect(logic.voucherCodeLogic.apiBuilderKey.failure?.error).not.toBe('');
-    expect(await couponRequests()).toEqual([]);
-  });
+  it.each([
+    ['an address without a postal code', 'voucher_no_postal_code', null, 101],
+    ['a restaurant without an id', 'voucher_no_restaurant', '10119', null],
+  ])(
+    'for %s ends loading with the translated text and sends nothing',
+    async (_, key, postal, id) => {
+      const logic = await openCheckout({ saved: [{ ...TORSTRASSE, postal_code: postal }] });
+      logic.menu.restaurant().id = id;
+      await world.clearRequests();
+      const shipped = JSON.parse(readFileSync('assets/i18n/en.json', 'utf8')) as TranslationTree;
+      await replaceAllTranslations('en', shipped);
+      try {
+        logic.voucherCodeLogic.codeController.value = 'WILLKOMMEN10';
+        await logic.voucherCodeLogic.applyVoucherCode();
+        expect(logic.voucherCodeLogic.apiBuilderKey.isLoading).toBe(false);
+        expect(logic.voucherCodeLogic.apiBuilderKey.failure?.error).toBe(
+          (shipped.checkout as TranslationTree)[key],
+        );
+      } finally {
+        await replaceAllTranslations('de', {});
+      }
+      expect(await couponRequests()).toEqual([]);
+    },
+  );
 
   it('an answer that is not a voucher ends loading with its text', async () => {
     const logic = await withCart();

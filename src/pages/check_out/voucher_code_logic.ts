@@ -1,4 +1,5 @@
 import { RouterApp } from '../../app/routes/router_app.ts';
+import { tt } from '../../extension/tt.ts';
 import { ApiBuilderState } from '../../network/apiHelper/api_builder_state.ts';
 import { ApiError } from '../../network/apiHelper/api_error.ts';
 import { asObject } from '../../network/model/reader.ts';
@@ -44,9 +45,9 @@ export class VoucherCodeLogic {
       const coupon = this.codeController.value;
       if (coupon === '') throw new ApiError('Promo Code Require');
       if (address === null || address.postal_code === null) {
-        throw new ApiError('The selected address has no postal code');
+        throw new ApiError(tt('checkout.voucher_no_postal_code'));
       }
-      if (restaurantId === null) throw new ApiError('The restaurant has no id');
+      if (restaurantId === null) throw new ApiError(tt('checkout.voucher_no_restaurant'));
       const answer = await checkout.coupon.applyCoupon({
         postalCode: address.postal_code,
         city: String(address.city),

@@ -23,8 +23,8 @@ export function newAddressFrom(
   return new Address({
     geo: position,
     country: place.country,
-    state: place.state ?? '',
-    city: place.city ?? '',
+    state: place.state,
+    city: place.city,
     street: place.route,
     street_number: place.streetNumber ?? '',
     formatted_address: place.formattedAddress ?? place.getFormateAddress,

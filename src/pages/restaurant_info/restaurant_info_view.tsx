@@ -17,21 +17,30 @@ import { RestaurantLogic } from '../restaurant/restaurant_logic.ts';
 import { RestaurantInfoLogic, TabInfoReview } from './restaurant_info_logic.ts';
 import styles from './restaurant_info_page.module.css';
 
+/**
+ * The collapsing top bar: its row (back, title, heart) stays pinned at the top, and its expanded
+ * area with the tabs scrolls up under the row with the content.
+ */
 function Header({ logic }: { logic: RestaurantInfoLogic }) {
+  const background = cssColor(AppColor.primary);
   return (
-    <header className={styles.header} style={{ background: cssColor(AppColor.primary) }}>
-      <div className={styles.headerRow}>
-        <CustomIcon1
-          color="rgba(255, 255, 255, 0.92)"
-          onTap={() => RouterApp.back()}
-          label="Back"
-          icon={<IonIcon icon={arrowBack} style={{ color: '#000' }} aria-hidden="true" />}
-        />
-        <h1 className={styles.title}>{tt('resaurant_info.title_app_bar')}</h1>
-        <FavoriteRest restaurant={() => logic.restaurant} />
+    <>
+      <header className={styles.header} style={{ background }} data-testid="info-header">
+        <div className={styles.headerRow}>
+          <CustomIcon1
+            color="rgba(255, 255, 255, 0.92)"
+            onTap={() => RouterApp.back()}
+            label="Back"
+            icon={<IonIcon icon={arrowBack} style={{ color: '#000' }} aria-hidden="true" />}
+          />
+          <h1 className={styles.title}>{tt('resaurant_info.title_app_bar')}</h1>
+          <FavoriteRest restaurant={() => logic.restaurant} />
+        </div>
+      </header>
+      <div className={styles.expanded} style={{ background }} data-testid="info-header-tabs">
+        <CustomTabsInfoReview onChange={(tab) => logic.onChangePage(tab)} />
       </div>
-      <CustomTabsInfoReview onChange={(tab) => logic.onChangePage(tab)} />
-    </header>
+    </>
   );
 }
 

@@ -1,5 +1,5 @@
 import { tt } from '../../extension/tt.ts';
-import styles from './checkout.module.css';
+import styles from './item_cart_check_out.module.css';
 
 export interface ItemCartCheckOutProps {
   readonly price: string;
@@ -10,7 +10,10 @@ export interface ItemCartCheckOutProps {
   readonly items: readonly string[];
 }
 
-/** A read-only order line: count and name (with the size), the comment, the ticked items, the price. */
+/**
+ * A read-only order line: "<count>X  <name>" (with the size), the comment in double quotes after
+ * the comment label, the ticked items, and the price at the end.
+ */
 export function ItemCartCheckOut({
   price,
   count,
@@ -22,12 +25,14 @@ export function ItemCartCheckOut({
   return (
     <div className={styles.line} data-testid="order-line">
       <div className={styles.lineTexts}>
-        <span className={styles.lineName}>
+        <span className={styles.lineName} data-testid="order-line-name">
           {`${count}X  ${name}`}
           {size !== '' && ` ( ${size} )`}
         </span>
         {comment !== '' && (
-          <span className={styles.lineSmall}>{`${tt('cart.comment')} "${comment}`}</span>
+          <span className={styles.lineSmall} data-testid="order-line-comment">
+            {`${tt('cart.comment')} "${comment}"`}
+          </span>
         )}
         {items.map((item, index) => (
           <span key={index} className={styles.lineSmall}>

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { add, closeCircle } from 'ionicons/icons';
 import { tt } from '../../extension/tt.ts';
 import { ApiBuilder } from '../../network/apiHelper/ApiBuilder.tsx';
@@ -9,7 +9,10 @@ import type { VoucherCodeLogic } from '../../pages/check_out/voucher_code_logic.
 import { MiniLoading } from '../forAll/Progress.tsx';
 import styles from './checkout.module.css';
 
-/** The code field with its close icon, its apply button and the last error under it. */
+/**
+ * The code field with its close icon, its apply button and the last error under it. Its label
+ * sits in the field while it is empty and unfocused, and above the text otherwise.
+ */
 function VoucherCodeTextField({
   voucher,
   loading,
@@ -21,6 +24,8 @@ function VoucherCodeTextField({
 }) {
   const code = useRx(voucher.codeController);
   const input = useRef<HTMLInputElement>(null);
+  const [focused, setFocused] = useState(false);
+  const id = useId();
   useEffect(() => {
     voucher.focus = () => input.current?.focus();
     return () => {
@@ -31,23 +36,33 @@ function VoucherCodeTextField({
   return (
     <div>
       <div className={styles.voucherField}>
-        <input
-          ref={input}
-          className={styles.voucherInput}
-          data-testid="voucher-code"
-          type="text"
-          enterKeyHint="done"
-          autoComplete="off"
-          aria-label={tt('public.promo_code')}
-          placeholder={tt('public.promo_code')}
-          value={code}
-          onChange={(event) => {
-            voucher.codeController.value = event.target.value;
-          }}
-          onKeyDown={(event) => {
-            if (event.key === 'Enter') void voucher.applyVoucherCode();
-          }}
-        />
+        <span className={styles.voucherBox}>
+          <label
+            htmlFor={id}
+            className={`${styles.voucherLabel}${focused || hasText ? ` ${styles.voucherLabelUp}` : ''}`}
+            data-testid="voucher-label"
+          >
+            {tt('public.promo_code')}
+          </label>
+          <input
+            ref={input}
+            id={id}
+            className={styles.voucherInput}
+            data-testid="voucher-code"
+            type="text"
+            enterKeyHint="done"
+            autoComplete="off"
+            value={code}
+            onChange={(event) => {
+              voucher.codeController.value = event.target.value;
+            }}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            onKeyDown={(event) => {
+              if (event.key === 'Enter') void voucher.applyVoucherCode();
+            }}
+          />
+        </span>
         <span className={styles.voucherEnd} style={{ width: hasText ? 100 : 50 }}>
           {hasText && (
             <button

@@ -26,6 +26,7 @@ import { IonRippleEffect } from '../../platform/ionic/IonRippleEffect.ts';
 import { logError, logInfo } from '../../platform/log/log.ts';
 import { pageGlyph } from './page_glyph.ts';
 import { showSyncDataPop } from './SyncDataPop.tsx';
+import { UserGlyph } from './UserGlyph.tsx';
 import { UserIcon } from './UserIcon.tsx';
 import styles from './drawer.module.css';
 
@@ -82,7 +83,7 @@ export function DrawerItem({ name, icon, color, action, frame }: DrawerItemProps
 export function DrawerLoginButton({ text, action }: { text: string; action: () => void }) {
   return (
     <div className={styles.login} data-testid="drawer-login">
-      <UserIcon width={50} height={50} />
+      <UserIcon width={50} height={50} glyph={<UserGlyph />} />
       <button type="button" className={`${styles.loginTap} ion-activatable`} onClick={action}>
         <span className={styles.loginTexts}>
           <span className={styles.welcome}>WELCOME</span>

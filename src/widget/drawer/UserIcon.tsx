@@ -1,4 +1,5 @@
 import { personOutline } from 'ionicons/icons';
+import type { ReactNode } from 'react';
 import { UserData, USER_BUILDER } from '../../network/model/user_data.ts';
 import { Get } from '../../platform/get/container.ts';
 import { useUpdate } from '../../platform/get/hooks.ts';
@@ -14,6 +15,8 @@ export interface UserIconProps {
   /** The name a screen reader gives the picture; default "User". */
   readonly label?: string;
   readonly testId?: string;
+  /** The glyph without an avatar (or when it fails); the toolkit's outline person by default. */
+  readonly glyph?: ReactNode;
 }
 
 /** Stands in while no user is registered (development pages): a guest. */
@@ -27,7 +30,14 @@ function Glyph() {
  * The round user picture: the signed-in customer's avatar (a ring while it loads, the user glyph
  * when it fails), else the user glyph. It follows "userBuilder".
  */
-export function UserIcon({ width, height, onTap, label = 'User', testId }: UserIconProps) {
+export function UserIcon({
+  width,
+  height,
+  onTap,
+  label = 'User',
+  testId,
+  glyph = <Glyph />,
+}: UserIconProps) {
   const user = useUpdate(Get.maybeFind(UserData) ?? NOBODY, USER_BUILDER);
   const avatar = !user.isGuest && user.avatar ? user.avatar : null;
   const Tag = onTap ? 'button' : 'span';
@@ -49,10 +59,10 @@ export function UserIcon({ width, height, onTap, label = 'User', testId }: UserI
           height="100%"
           fit="cover"
           placeholder={<span className={styles.userRing} role="progressbar" aria-label="Loading" />}
-          errorView={<Glyph />}
+          errorView={glyph}
         />
       ) : (
-        <Glyph />
+        glyph
       )}
       <IonRippleEffect />
     </Tag>

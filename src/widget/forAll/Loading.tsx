@@ -14,9 +14,14 @@ export interface LoadingProps {
   readonly box?: boolean;
 }
 
+/** The placeholder's picture: "assets/images/loading_box.png" or ".../loading_line.png". */
+const placeholderPicture = (box: boolean): string =>
+  `${import.meta.env.BASE_URL}assets/images/${box ? 'loading_box' : 'loading_line'}.png`;
+
 /**
  * With a child: the child, under a shimmer while loading. Without one (or with `placeholderOnly`):
- * a shimmering placeholder of the given size, box- or line-shaped.
+ * a shimmering placeholder of the given size: the box or line picture, covering it, with rounded
+ * corners.
  */
 export function Loading({
   child,
@@ -37,7 +42,7 @@ export function Loading({
   return (
     <div
       className={`loading-placeholder loading-placeholder--${box ? 'box' : 'line'}`}
-      style={{ width, height }}
+      style={{ width, height, backgroundImage: `url("${placeholderPicture(box)}")` }}
       aria-hidden="true"
       data-testid="loading-placeholder"
     />

@@ -4,6 +4,7 @@ import { StringV } from '../../extension/string_v.ts';
 import { tt } from '../../extension/tt.ts';
 import type { Foods, Order } from '../../network/model/order.ts';
 import { IonIcon } from '../../platform/ionic/IonIcon.ts';
+import { ItemCartCheckOut } from '../checkout/ItemCartCheckOut.tsx';
 import styles from './my_orders.module.css';
 
 /** An amount as shown: its money text and the euro suffix; a missing amount shows a dash. */
@@ -56,19 +57,17 @@ export function FirstSection({ order }: { readonly order: Order }) {
   );
 }
 
-/** One read-only order line: quantity, name, the customer's comment and the line total. */
+/** The order line of one food: its quantity, name, comment and total; no size and no extras. */
 function OrderLine({ food }: { readonly food: Foods }) {
   return (
-    <div className={styles.line} data-testid="order-line">
-      <span className={styles.lineQuantity}>{food.quantity ?? ''}x</span>
-      <span className={styles.lineText}>
-        <span className={styles.lineName}>{food.name ?? 'null'}</span>
-        {food.special_instruction !== null && food.special_instruction !== '' && (
-          <span className={styles.lineComment}>{food.special_instruction}</span>
-        )}
-      </span>
-      <span className={styles.lineTotal}>{euroText(food.total)}</span>
-    </div>
+    <ItemCartCheckOut
+      price={euroText(food.total)}
+      count={food.quantity ?? ''}
+      size=""
+      name={food.name ?? 'null'}
+      comment={food.special_instruction ?? ''}
+      items={[]}
+    />
   );
 }
 

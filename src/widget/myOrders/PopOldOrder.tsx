@@ -14,7 +14,6 @@ import {
   SectionHeading,
 } from './OrderSections.tsx';
 import { showPopRating, type RateOrder } from './PopRating.tsx';
-import { StatusHistory } from './StatusHistory.tsx';
 import styles from './my_orders.module.css';
 
 /** The sheet's bar: a back tile that closes it and the centred title. */
@@ -70,7 +69,6 @@ export function PopOldOrder({
         <Header order={order} onRate={onRate} />
         <SectionHeading text={tt('pop_order.bestellung')} />
         <FirstSection order={order} />
-        <StatusHistory order={order} />
         <SectionHeading text={tt('pop_order.bestellung')} />
         <ListOrdersCheckOut order={order} />
         <PaymentPrice order={order} />

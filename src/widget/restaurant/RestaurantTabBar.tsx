@@ -50,7 +50,7 @@ function Tabs({
             onTap(i);
           }}
         >
-          {category.name ?? ''}
+          <span className={styles.label}>{category.name ?? ''}</span>
         </button>
       ))}
     </div>
