@@ -5,7 +5,7 @@ import {
   androidHttpStack,
   NativeRejection,
 } from '../platform/channels/android_http_test_support.ts';
-import { useNativeHttp } from '../platform/channels/native_http.ts';
+import { setNativeHttpSender } from '../platform/channels/native_http.ts';
 import { Api } from './apiHelper/api.ts';
 import { ApiError } from './apiHelper/api_error.ts';
 import { CheckoutProvider } from './apiHelper/checkout_provider.ts';
@@ -40,7 +40,7 @@ beforeEach(() => {
   user = freshUser();
   device = androidHttpStack();
 });
-afterEach(() => useNativeHttp(undefined));
+afterEach(() => setNativeHttpSender(undefined));
 
 const rest = () =>
   new WebServiceImpl({
@@ -125,7 +125,7 @@ describe('requests on a device and in a browser', () => {
       const browserRequests = server.ctx.requests.splice(0);
       expect(device.calls).toHaveLength(0);
 
-      useNativeHttp(device.send);
+      setNativeHttpSender(device.send);
       const onDevice = await call();
       expect(onDevice).toEqual(inBrowser);
       expect(device.calls).toHaveLength(browserRequests.length);
@@ -143,7 +143,7 @@ describe('requests on a device and in a browser', () => {
   );
 
   it('sends a signed-in GET with its header set and a multipart form as form entries', async () => {
-    useNativeHttp(device.send);
+    setNativeHttpSender(device.send);
     signIn(user);
     await rest()
       .get({ endPoint: 'restaurants?place_id=p1' })
@@ -172,7 +172,7 @@ describe('requests on a device and in a browser', () => {
   });
 
   it('passes an answer outside 200 to 299 on with its status and decoded body', async () => {
-    useNativeHttp(device.send);
+    setNativeHttpSender(device.send);
     const error = await rest()
       .post('login', { email: 'nobody@example.de', password: 'x' })
       .catch((e: unknown) => e);
@@ -200,7 +200,7 @@ describe('failures of the device’s HTTP stack', () => {
     ['SocketTimeoutException', 'timeout', 'SocketException : receiveTimeout'],
     ['IOException', 'unexpected end of stream', 'SocketException : unknown'],
   ])('%s (%s) fails the REST request with "%s"', async (code, message, expected) => {
-    useNativeHttp(failing(code, message));
+    setNativeHttpSender(failing(code, message));
     const error = await rest()
       .get({ endPoint: 'restaurants' })
       .catch((e: unknown) => e);
@@ -209,7 +209,7 @@ describe('failures of the device’s HTTP stack', () => {
   });
 
   it('a rejected certificate passes on as the HTTP layer’s failure, not as a missing connection', async () => {
-    useNativeHttp(
+    setNativeHttpSender(
       failing(
         'SSLHandshakeException',
         'java.security.cert.CertPathValidatorException: Trust anchor not found',
@@ -224,7 +224,7 @@ describe('failures of the device’s HTTP stack', () => {
   });
 
   it('the coupon without a network is "No Internet Connection"', async () => {
-    useNativeHttp(failing('UnknownHostException', 'Unable to resolve host'));
+    setNativeHttpSender(failing('UnknownHostException', 'Unable to resolve host'));
     const error = await coupon().catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ApiError);
     expect([(error as ApiError).error, (error as ApiError).noConnection]).toEqual([

@@ -19,7 +19,7 @@ let sender: NativeHttpSender | undefined;
  * requests go (tests stand in for the device's HTTP stack with it); undefined restores
  * Capacitor's own.
  */
-export function useNativeHttp(next: NativeHttpSender | undefined): void {
+export function setNativeHttpSender(next: NativeHttpSender | undefined): void {
   sender = next;
 }
 
