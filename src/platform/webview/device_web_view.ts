@@ -19,8 +19,8 @@ export interface DeviceWebViewOpeners {
 const OPENERS: DeviceWebViewOpeners = { panel: openWebViewPanel, browser: openNativeWebView };
 
 /**
- * Opens `url` in the app's own web view panel at `frame`; where the panel cannot start, in the
- * in-app browser over the whole app.
+ * Opens `url` (relative to the app's page, or absolute) in the app's own web view panel at
+ * `frame`; where the panel cannot start, in the in-app browser over the whole app.
  */
 export async function openDeviceWebView(
   url: string,
@@ -28,9 +28,10 @@ export async function openDeviceWebView(
   events: NativeWebViewEvents,
   openers: DeviceWebViewOpeners = OPENERS,
 ): Promise<DeviceWebView> {
+  const address = new URL(url, globalThis.location?.href).href;
   try {
-    return await openers.panel(url, frame, events);
+    return await openers.panel(address, frame, events);
   } catch {
-    return openers.browser(url, events);
+    return openers.browser(address, events);
   }
 }
