@@ -1,7 +1,9 @@
 // A development page for the food page and the cart: the app's real start-up and root state, a
 // small list of the fixture restaurants with the delivery-type switch as "/RestaurantsPage", and a
 // small menu as "/RestaurantPage" that shows the cart its restaurant and adds foods the way
-// the menu does (the food page for a food with extra groups, else at once).
+// the menu does (the food page for a food with extra groups, else at once). With "?keyboard=plugin"
+// the keyboard's height comes from a stand-in of the device's keyboard plug-in
+// (`cartDev.keyboard.show(height)`, `hide()`), as on a device.
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from '../src/app/view/App.tsx';
@@ -19,6 +21,8 @@ import { FilterLogic } from '../src/pages/filter/filter_logic.ts';
 import { Get } from '../src/platform/get/container.ts';
 import { useRx, useRxList, useUpdate } from '../src/platform/get/hooks.ts';
 import { addTranslations, setLanguage } from '../src/platform/i18n/i18n.ts';
+import { pluginKeyboard, setKeyboardSource } from '../src/platform/keyboard/keyboard_inset.ts';
+import { KeyboardEventsStandIn } from '../src/platform/keyboard/keyboard_stand_in.ts';
 import en from '../assets/i18n/en.json';
 import de from '../assets/i18n/de.json';
 import { RESTAURANTS } from './cart_fixture.ts';
@@ -125,14 +129,17 @@ const overrides: RouteDefinition[] = [
 ];
 
 async function run(): Promise<void> {
-  const language = new URLSearchParams(location.search).get('lang') ?? 'en';
+  const query = new URLSearchParams(location.search);
+  const keyboard = new KeyboardEventsStandIn();
+  if (query.get('keyboard') === 'plugin') setKeyboardSource(pluginKeyboard(keyboard));
+  const language = query.get('lang') ?? 'en';
   addTranslations('en', en);
   addTranslations('de', de);
   await setLanguage(language);
   await main();
   RouterApp.setTable(new Map([...routeTable(), ...overrides.map((r) => [r.name, r] as const)]));
   new DIState();
-  Object.assign(window, { cartDev: { Get, CartLogic, FilterLogic } });
+  Object.assign(window, { cartDev: { Get, CartLogic, FilterLogic, keyboard } });
   createRoot(document.getElementById('root')!).render(<App firstRoute="/RestaurantsPage" />);
 }
 

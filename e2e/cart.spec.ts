@@ -467,23 +467,44 @@ async function keyboard(page: Page, height: number): Promise<void> {
   }, height);
 }
 
-test('an open keyboard hides the food page`s button row and folds the cart`s price panel', async ({
-  page,
-}) => {
-  await openMenu(page);
-  const food = await openFood(page, 'Burger Classic');
-  const row = food.getByTestId('button-add-to-cart');
-  await keyboard(page, 50);
-  await expect(row).toHaveCount(0);
-  await keyboard(page, 49);
-  await expect(row).toBeVisible();
-  await food.getByRole('button', { name: 'Back' }).click();
+/** Lets the page hear the device's keyboard plug-in report a keyboard of `height` pixels. */
+async function deviceKeyboard(page: Page, height: number): Promise<void> {
+  await page.evaluate((h) => {
+    const keyboard = (
+      window as unknown as { cartDev: { keyboard: { show(h: number): void; hide(): void } } }
+    ).cartDev.keyboard;
+    if (h > 0) keyboard.show(h);
+    else keyboard.hide();
+  }, height);
+}
 
-  await tapFood(page, 'Club-Mate 0,5 l');
-  const cart = await openCart(page);
-  const panel = cart.getByTestId('payment-price');
-  await keyboard(page, 101);
-  await expect.poll(async () => (await panel.boundingBox())?.height ?? 0).toBe(0);
-  await keyboard(page, 100);
-  await expect.poll(async () => (await panel.boundingBox())?.height ?? 0).toBeGreaterThan(100);
-});
+for (const [where, url, show] of [
+  ['in a browser', '/dev/cart.html', keyboard],
+  ['on a device', '/dev/cart.html?keyboard=plugin', deviceKeyboard],
+] as const) {
+  test(`an open keyboard hides the food page\`s button row and folds the cart\`s price panel ${where}`, async ({
+    page,
+  }) => {
+    await page.goto(url);
+    await openMenu(page);
+    const food = await openFood(page, 'Burger Classic');
+    const row = food.getByTestId('button-add-to-cart');
+    await show(page, 50);
+    await expect(row).toHaveCount(0);
+    await show(page, 0);
+    await expect(row).toBeVisible();
+    await show(page, 50);
+    await expect(row).toHaveCount(0);
+    await show(page, 49);
+    await expect(row).toBeVisible();
+    await food.getByRole('button', { name: 'Back' }).click();
+
+    await tapFood(page, 'Club-Mate 0,5 l');
+    const cart = await openCart(page);
+    const panel = cart.getByTestId('payment-price');
+    await show(page, 101);
+    await expect.poll(async () => (await panel.boundingBox())?.height ?? 0).toBe(0);
+    await show(page, 100);
+    await expect.poll(async () => (await panel.boundingBox())?.height ?? 0).toBeGreaterThan(100);
+  });
+}

@@ -67,6 +67,36 @@ test('the push switch leaves every recorded topic and follows them again', async
   await expect.poll(() => preference(page, 'FCM_ENABLE')).toBe('1');
 });
 
+test('the push switch shows the notification permission`s answer', async ({ page }) => {
+  await openSettings(page);
+  const push = page.getByTestId('push-switch');
+  await expect(push).toHaveAttribute('aria-checked', 'true');
+  await push.click();
+  await expect(push).toHaveAttribute('aria-checked', 'false');
+  const followed = (await topicCalls(page, 'subscribeToTopic')).length;
+
+  // Refused: the switch stays off and no topic is followed.
+  await page.evaluate(() => window.brotvelaFcm?.permission(false));
+  await push.click();
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          window.brotvelaFcm?.calls().filter((c) => c.method === 'requestNotificationPermission')
+            .length,
+      ),
+    )
+    .toBe(2);
+  await expect(push).toHaveAttribute('aria-checked', 'false');
+  expect(await topicCalls(page, 'subscribeToTopic')).toHaveLength(followed);
+  expect(await preference(page, 'FCM_ENABLE')).toBe('0');
+
+  await page.evaluate(() => window.brotvelaFcm?.permission(true));
+  await push.click();
+  await expect(push).toHaveAttribute('aria-checked', 'true');
+  await expect.poll(() => preference(page, 'FCM_ENABLE')).toBe('1');
+});
+
 test('the settings page shows its tiles; the language tile opens the language page', async ({
   page,
 }) => {

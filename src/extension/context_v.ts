@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { keyboardHeight, subscribeKeyboard } from '../platform/keyboard/keyboard_inset.ts';
 
 /** What a view needs to know of the screen, in CSS pixels. */
 export interface ScreenMeasures {
@@ -41,6 +42,7 @@ function watch(): void {
   watching = true;
   window.addEventListener('resize', markStale);
   window.visualViewport?.addEventListener('resize', markStale);
+  subscribeKeyboard(markStale);
   if (typeof MutationObserver !== 'undefined') {
     new MutationObserver(markStale).observe(document.documentElement, {
       attributes: true,
@@ -56,11 +58,7 @@ function read(): ScreenMeasures {
   stale = false;
   const width = window.innerWidth;
   const height = window.innerHeight;
-  const viewport = window.visualViewport;
-  // The keyboard shrinks the visual viewport from below; the layout viewport keeps its height.
-  const bottom = viewport
-    ? Math.max(0, Math.round(height - viewport.height - viewport.offsetTop))
-    : 0;
+  const bottom = keyboardHeight();
   const isRtl = getComputedStyle(document.documentElement).direction === 'rtl';
   const next: ScreenMeasures = {
     bottom,
@@ -85,9 +83,11 @@ function subscribe(listener: () => void): () => void {
   };
   window.addEventListener('resize', changed);
   window.visualViewport?.addEventListener('resize', changed);
+  const keyboard = subscribeKeyboard(changed);
   return () => {
     window.removeEventListener('resize', changed);
     window.visualViewport?.removeEventListener('resize', changed);
+    keyboard();
   };
 }
 

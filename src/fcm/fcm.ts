@@ -72,6 +72,14 @@ export class Fcm {
     await Fcm.channel().invoke('unsubscribeFromTopic', { topic });
   }
 
+  /**
+   * Whether the app may show notifications, asking the customer where the system asks at run
+   * time; null when the plug-in answers nothing.
+   */
+  static requestNotificationPermission(): Promise<boolean | null> {
+    return Fcm.channel().invoke('requestNotificationPermission');
+  }
+
   /** Sets the app badge to 0; the plug-in's answer, if any. */
   static clearBadge(): Promise<boolean | null> {
     return Fcm.channel().invoke('clear_badge', { number: 0 });

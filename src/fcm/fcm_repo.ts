@@ -26,7 +26,11 @@ export class FcmRepo {
 
   constructor(readonly topics: Box) {}
 
-  /** Asks for the token, installs the handlers, starts the listener and follows the app topics. */
+  /**
+   * Asks for the token, installs the handlers, starts the listener and follows the app topics.
+   * While push messages are on, the notification permission is asked for as well: a refusal, or
+   * a plug-in that cannot deliver push messages (it answers with an error), switches them off.
+   */
   async init(): Promise<void> {
     quietly(Fcm.getToken());
     Fcm.onClickNotification = (payload) => this.onClickNotificationListener(payload);
@@ -34,6 +38,13 @@ export class FcmRepo {
     quietly(Fcm.startListener(new AndroidSettings('ic_launcher', 'mipmap')));
     this.subscribe('brotvela_fcm');
     this.subscribe('brotvela_android');
+    if (this.isEnabled) {
+      quietly(
+        this.mayNotify().then((granted) => {
+          if (!granted) return this.disable();
+        }),
+      );
+    }
   }
 
   get isEnabled(): boolean {
@@ -56,8 +67,12 @@ export class FcmRepo {
     return true;
   }
 
-  /** Switches push messages on: every recorded topic is followed again, in the box's order. */
+  /**
+   * Switches push messages on once the notification permission is granted: every recorded topic
+   * is followed again, in the box's order. A refusal, or a plug-in error, leaves them off.
+   */
   async enable(): Promise<void> {
+    if (!(await this.mayNotify())) return;
     for (const topic of this.recorded()) {
       quietly(Fcm.subscribeToTopic(topic));
       this.save(topic);
@@ -73,6 +88,16 @@ export class FcmRepo {
       logInfo(`unsubscribe topic : ${topic}`);
     }
     await SharedPref.prefs.setInt(FCM_ENABLE, 0);
+  }
+
+  /** The notification permission's answer; a plug-in that answers with an error counts as no. */
+  private async mayNotify(): Promise<boolean> {
+    try {
+      return (await Fcm.requestNotificationPermission()) === true;
+    } catch {
+      logError('The push plug-in refused the notification permission');
+      return false;
+    }
   }
 
   /** A tapped message: opens the page it names. A payload that is not JSON fails the call. */

@@ -1,5 +1,6 @@
 import axios, { type AxiosInstance } from 'axios';
 import { config, joinUrl } from '../../app/config.ts';
+import { platformHttpAdapter } from '../../platform/channels/native_http_adapter.ts';
 import { logInfo } from '../../platform/log/log.ts';
 import { asObject, parseJson, requiredListOf, requiredObj } from '../model/reader.ts';
 import { Pagination } from '../model/restaurant.ts';
@@ -33,6 +34,7 @@ export class RestaurantsProvider {
         (data: unknown) => (typeof data === 'string' ? data : String(data ?? '')),
       ],
       validateStatus: () => true,
+      adapter: platformHttpAdapter,
     });
   }
 

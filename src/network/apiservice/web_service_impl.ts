@@ -2,6 +2,7 @@ import axios, { isAxiosError, type AxiosInstance, type RawAxiosRequestHeaders } 
 import { config, joinUrl } from '../../app/config.ts';
 import { SharedPref } from '../../app/store/shared_pref.ts';
 import { Get } from '../../platform/get/container.ts';
+import { platformHttpAdapter } from '../../platform/channels/native_http_adapter.ts';
 import { Controller } from '../../platform/get/controller.ts';
 import { logWarning } from '../../platform/log/log.ts';
 import type { JsonObject } from '../model/reader.ts';
@@ -88,6 +89,8 @@ export class WebServiceImpl extends Controller {
       transformResponse: [transformAnswer],
       // Endpoints are always relative to the REST base, so the bearer token stays with the back end.
       allowAbsoluteUrls: false,
+      // The device's own HTTP stack on a device: the back end need not answer cross-origin.
+      adapter: platformHttpAdapter,
     });
     installRequestLogger(this.client);
     this.setBaseUrl();
@@ -192,5 +195,9 @@ export class WebServiceImpl extends Controller {
 
 /** A client with axios's own settings: no base address, no headers of ours, no time-out, no log. */
 function bareClient(): AxiosInstance {
-  return axios.create({ responseType: 'arraybuffer', transformResponse: [transformAnswer] });
+  return axios.create({
+    responseType: 'arraybuffer',
+    transformResponse: [transformAnswer],
+    adapter: platformHttpAdapter,
+  });
 }

@@ -26,6 +26,8 @@ export class PaymentWebViewLogic extends Controller {
   readonly progress = new Rx(0);
   readonly delayMarker = new Rx(0);
   private closing = false;
+  /** What the web view's own spinner was last told (a device draws the view over the page). */
+  private spinnerShown: boolean | null = null;
 
   constructor(
     private readonly root: string = backendRoot(),
@@ -38,6 +40,22 @@ export class PaymentWebViewLogic extends Controller {
     setTimeout(() => {
       this.delayMarker.value = 100;
     }, FIRST_DELAY_MS);
+    this.progress.subscribe(() => this.syncSpinner());
+    this.delayMarker.subscribe(() => this.syncSpinner());
+  }
+
+  /** The web view exists: it reloads from now on, and a spinner of its own follows the loader. */
+  attach(controller: WebViewController): void {
+    this.controller = controller;
+    this.spinnerShown = null;
+    this.syncSpinner();
+  }
+
+  private syncSpinner(): void {
+    const shown = this.showLoader;
+    if (this.controller?.showSpinner === undefined || shown === this.spinnerShown) return;
+    this.spinnerShown = shown;
+    this.controller.showSpinner(shown);
   }
 
   /** The spinner lies over the page until it has loaded and the first 3 seconds have passed. */

@@ -35,12 +35,7 @@ export function PaymentWebViewPage({
   url: string;
   title: string;
 }) {
-  const created = useCallback(
-    (controller: WebViewController) => {
-      logic.controller = controller;
-    },
-    [logic],
-  );
+  const created = useCallback((controller: WebViewController) => logic.attach(controller), [logic]);
   const progress = useCallback((value: number) => (logic.progress.value = value), [logic]);
   const loadStop = useCallback((address: string) => logic.onLoadStop(address), [logic]);
   const closed = useCallback(() => logic.onBrowserClosed(), [logic]);

@@ -19,6 +19,11 @@ export type FcmCalls = {
   unsubscribeFromTopic: { args: { topic: string }; result: null };
   /** Sets the app badge to the number; whether it did. */
   clear_badge: { args: { number: number }; result: boolean };
+  /**
+   * Whether the app may show notifications, asking the customer first where the system asks at
+   * run time (Android 13 and later) and has not had an answer yet.
+   */
+  requestNotificationPermission: { args: undefined; result: boolean };
 };
 
 /** Calls from the push plug-in to the app, each with a text argument or none. */
@@ -53,7 +58,13 @@ export class WebFcmChannel extends RecordingChannel<FcmCalls> {
       subscribeToTopic: null,
       unsubscribeFromTopic: null,
       clear_badge: true,
+      requestNotificationPermission: true,
     });
+  }
+
+  /** How the customer answers the notification permission from now on. */
+  permission(granted: boolean): void {
+    this.answer('requestNotificationPermission', granted);
   }
 
   /** Delivers a tapped message; settles with the app's answer. */
@@ -78,6 +89,8 @@ export interface FcmWindowHook {
   tap(payload: PushPayload): Promise<unknown>;
   message(payload: PushPayload): Promise<unknown>;
   tokenRefresh(token: string): Promise<unknown>;
+  /** How the customer answers the notification permission from now on. */
+  permission(granted: boolean): void;
 }
 
 declare global {
@@ -94,6 +107,7 @@ export function installFcmWindowHook(channel: WebFcmChannel): void {
     tap: (payload) => channel.tap(payload),
     message: (payload) => channel.message(payload),
     tokenRefresh: (token) => channel.tokenRefresh(token),
+    permission: (granted) => channel.permission(granted),
   };
 }
 

@@ -10,7 +10,9 @@ let current: FileSystem | undefined;
 export function appFileSystem(): FileSystem {
   if (current) return current;
   if (!OpfsFileSystem.isAvailable()) {
-    throw new Error('No file system for the device stores: this environment has no origin-private file system');
+    throw new Error(
+      'No file system for the device stores: this environment has no origin-private file system',
+    );
   }
   current = new OpfsFileSystem();
   return current;

@@ -1,6 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { FileSystem } from './file_system.ts';
-import { FileLockedError, FileSystemError, joinPath, parentPath, readText, writeText } from './file_system.ts';
+import {
+  FileLockedError,
+  FileSystemError,
+  joinPath,
+  parentPath,
+  readText,
+  writeText,
+} from './file_system.ts';
 import { MemoryFileSystem } from './memory_file_system.ts';
 import { NodeFileSystem } from './node_file_system.ts';
 
@@ -59,7 +66,10 @@ describe.each(adapters)('%s adapter', (_name, make) => {
   it('reports a missing file with ENOENT and refuses text that is not UTF-8', async () => {
     const fs = await make();
     const file = joinPath(await fs.documentsDirectory(), 'missing');
-    await expect(fs.readFile(file)).rejects.toMatchObject({ name: 'FileSystemError', code: 'ENOENT' });
+    await expect(fs.readFile(file)).rejects.toMatchObject({
+      name: 'FileSystemError',
+      code: 'ENOENT',
+    });
     await expect(fs.writeAt(file, 0, bytes(1))).rejects.toBeInstanceOf(FileSystemError);
 
     await writeText(fs, file, 'Grüße');
@@ -108,6 +118,8 @@ describe('paths', () => {
   it('finds the parent folder and keeps paths inside the virtual root', async () => {
     expect(parentPath('/documents/version/1/')).toBe('/documents/version');
     expect(parentPath('/tusko')).toBe('/');
-    await expect(new MemoryFileSystem().readFile('/documents/../x')).rejects.toMatchObject({ code: 'EINVAL' });
+    await expect(new MemoryFileSystem().readFile('/documents/../x')).rejects.toMatchObject({
+      code: 'EINVAL',
+    });
   });
 });

@@ -108,7 +108,8 @@ export function parentPath(path: string): string {
 export function pathSegments(path: string): string[] {
   const segments = path.split('/').filter((s) => s !== '');
   for (const s of segments) {
-    if (s === '.' || s === '..') throw new FileSystemError('EINVAL', path, 'relative segments are not allowed');
+    if (s === '.' || s === '..')
+      throw new FileSystemError('EINVAL', path, 'relative segments are not allowed');
   }
   return segments;
 }

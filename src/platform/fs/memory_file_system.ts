@@ -84,7 +84,8 @@ export class MemoryFileSystem implements FileSystem {
     const entry = source.folder.entries.get(source.name);
     if (!entry) throw new FileSystemError('ENOENT', from);
     const target = this.parent(to);
-    if (target.folder.entries.get(target.name)?.kind === 'folder') throw new FileSystemError('EISDIR', to);
+    if (target.folder.entries.get(target.name)?.kind === 'folder')
+      throw new FileSystemError('EISDIR', to);
     source.folder.entries.delete(source.name);
     target.folder.entries.set(target.name, entry);
   }

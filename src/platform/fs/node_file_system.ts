@@ -5,8 +5,18 @@ import { FileLockedError, FileSystemError, joinPath } from './file_system.ts';
 // program is typed for the browser, so Node's modules are loaded at run time (in Node only) and
 // described here.
 interface NodeFileHandle {
-  read(buffer: Uint8Array, offset: number, length: number, position: number): Promise<{ bytesRead: number }>;
-  write(buffer: Uint8Array, offset: number, length: number, position: number): Promise<{ bytesWritten: number }>;
+  read(
+    buffer: Uint8Array,
+    offset: number,
+    length: number,
+    position: number,
+  ): Promise<{ bytesRead: number }>;
+  write(
+    buffer: Uint8Array,
+    offset: number,
+    length: number,
+    position: number,
+  ): Promise<{ bytesWritten: number }>;
   writeFile(data: Uint8Array | string): Promise<void>;
   close(): Promise<void>;
 }
@@ -34,10 +44,12 @@ const importModule = (name: string): Promise<unknown> => import(/* @vite-ignore 
 
 let loaded: Promise<{ fs: NodeFs; os: NodeOs }> | undefined;
 function node(): Promise<{ fs: NodeFs; os: NodeOs }> {
-  loaded ??= Promise.all([importModule('node:fs/promises'), importModule('node:os')]).then(([fs, os]) => ({
-    fs: fs as NodeFs,
-    os: os as NodeOs,
-  }));
+  loaded ??= Promise.all([importModule('node:fs/promises'), importModule('node:os')]).then(
+    ([fs, os]) => ({
+      fs: fs as NodeFs,
+      os: os as NodeOs,
+    }),
+  );
   return loaded;
 }
 
@@ -51,7 +63,11 @@ const KNOWN_CODES: readonly string[] = ['ENOENT', 'EEXIST', 'ENOTDIR', 'EISDIR',
 function mapped(error: unknown, path: string): unknown {
   const code = (error as { code?: unknown } | null)?.code;
   if (typeof code !== 'string') return error;
-  return new FileSystemError((KNOWN_CODES.includes(code) ? code : 'EIO') as FileErrorCode, path, code);
+  return new FileSystemError(
+    (KNOWN_CODES.includes(code) ? code : 'EIO') as FileErrorCode,
+    path,
+    code,
+  );
 }
 
 async function attempt<T>(path: string, run: () => Promise<T>): Promise<T> {
@@ -114,7 +130,12 @@ export class NodeFileSystem implements FileSystem {
         const buffer = new Uint8Array(length);
         let filled = 0;
         while (filled < length) {
-          const { bytesRead } = await handle.read(buffer, filled, length - filled, position + filled);
+          const { bytesRead } = await handle.read(
+            buffer,
+            filled,
+            length - filled,
+            position + filled,
+          );
           if (bytesRead === 0) break;
           filled += bytesRead;
         }
@@ -158,7 +179,12 @@ export class NodeFileSystem implements FileSystem {
       try {
         let written = 0;
         while (written < data.length) {
-          const { bytesWritten } = await handle.write(data, written, data.length - written, position + written);
+          const { bytesWritten } = await handle.write(
+            data,
+            written,
+            data.length - written,
+            position + written,
+          );
           written += bytesWritten;
         }
       } finally {
@@ -216,7 +242,8 @@ export class NodeFileSystem implements FileSystem {
         if ((error as { code?: unknown }).code !== 'EEXIST') throw mapped(error, path);
       }
       const holder = await this.holder(path);
-      if (holder !== undefined && holder !== own && isRunning(holder)) throw new FileLockedError(path);
+      if (holder !== undefined && holder !== own && isRunning(holder))
+        throw new FileLockedError(path);
       // Left by a process that has ended (or by this one, without being released).
       await fs.unlink(path).catch(() => undefined);
     }
@@ -234,7 +261,8 @@ export class NodeFileSystem implements FileSystem {
 
   private async unlock(path: string, own: number): Promise<void> {
     if (!heldHere.delete(path)) return;
-    if ((await this.holder(path)) === own) await (await node()).fs.unlink(path).catch(() => undefined);
+    if ((await this.holder(path)) === own)
+      await (await node()).fs.unlink(path).catch(() => undefined);
   }
 }
 

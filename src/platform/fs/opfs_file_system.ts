@@ -19,7 +19,9 @@ export class OpfsFileSystem implements FileSystem {
   constructor(private readonly documents = '/documents') {}
 
   static isAvailable(): boolean {
-    return typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function';
+    return (
+      typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function'
+    );
   }
 
   async documentsDirectory(): Promise<string> {
@@ -98,7 +100,8 @@ export class OpfsFileSystem implements FileSystem {
 
   async delete(path: string): Promise<void> {
     const segments = pathSegments(path);
-    if (segments.length === 0) throw new FileSystemError('EINVAL', path, 'the root cannot be removed');
+    if (segments.length === 0)
+      throw new FileSystemError('EINVAL', path, 'the root cannot be removed');
     const folder = await this.folder(segments.slice(0, -1), path, false).catch(() => undefined);
     if (!folder) return;
     this.forget(path);
@@ -150,19 +153,28 @@ export class OpfsFileSystem implements FileSystem {
    * the same few folders many times, and every step down costs a round trip to the browser. A
    * kept handle whose folder has gone since (another tab removed it) is dropped and asked again.
    */
-  private async folder(segments: string[], path: string, create: boolean): Promise<FileSystemDirectoryHandle> {
+  private async folder(
+    segments: string[],
+    path: string,
+    create: boolean,
+  ): Promise<FileSystemDirectoryHandle> {
     try {
       // A folder to be made is asked for again: a kept handle may be one of a folder gone since.
       if (create) this.folders.delete(segments.join('/'));
       return await this.walk(segments, path, create);
     } catch (error) {
-      if (!(error instanceof FileSystemError) || error.code !== 'ENOENT' || !this.folders.size) throw error;
+      if (!(error instanceof FileSystemError) || error.code !== 'ENOENT' || !this.folders.size)
+        throw error;
       this.folders.clear();
       return this.walk(segments, path, create);
     }
   }
 
-  private async walk(segments: string[], path: string, create: boolean): Promise<FileSystemDirectoryHandle> {
+  private async walk(
+    segments: string[],
+    path: string,
+    create: boolean,
+  ): Promise<FileSystemDirectoryHandle> {
     let folder = await this.root();
     for (let depth = 1; depth <= segments.length; depth++) {
       const key = segments.slice(0, depth).join('/');
@@ -197,7 +209,8 @@ export class OpfsFileSystem implements FileSystem {
       return await this.wrap(path, () => folder.getFileHandle(name, { create }));
     } catch (error) {
       // Its folder may have gone since its handle was kept: ask for the folders again.
-      if (!(error instanceof FileSystemError) || error.code !== 'ENOENT' || !this.folders.size) throw error;
+      if (!(error instanceof FileSystemError) || error.code !== 'ENOENT' || !this.folders.size)
+        throw error;
       this.folders.clear();
       const again = await this.walk(segments.slice(0, -1), path, false);
       return this.wrap(path, () => again.getFileHandle(name, { create }));
@@ -247,5 +260,7 @@ export class OpfsFileSystem implements FileSystem {
 
 /** The bytes as an ArrayBuffer-backed view, as the stream's typing asks. */
 function bytes(data: Uint8Array): Uint8Array<ArrayBuffer> {
-  return data.buffer instanceof ArrayBuffer ? (data as Uint8Array<ArrayBuffer>) : new Uint8Array(data);
+  return data.buffer instanceof ArrayBuffer
+    ? (data as Uint8Array<ArrayBuffer>)
+    : new Uint8Array(data);
 }

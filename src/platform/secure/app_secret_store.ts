@@ -13,7 +13,8 @@ let current: SecretStore | undefined;
 export function appSecretStore(): SecretStore {
   if (current) return current;
   if (Capacitor.isNativePlatform()) current = new CapacitorSecretStore();
-  else if (IndexedDbRecords.isAvailable()) current = new WebCryptoSecretStore(new IndexedDbRecords());
+  else if (IndexedDbRecords.isAvailable())
+    current = new WebCryptoSecretStore(new IndexedDbRecords());
   else current = new WebCryptoSecretStore(new MemorySecretRecords());
   return current;
 }

@@ -57,7 +57,10 @@ export class IndexedDbRecords implements SecretRecords {
     return this.db;
   }
 
-  private async run(mode: IDBTransactionMode, body: (store: IDBObjectStore) => IDBRequest): Promise<unknown> {
+  private async run(
+    mode: IDBTransactionMode,
+    body: (store: IDBObjectStore) => IDBRequest,
+  ): Promise<unknown> {
     const db = await this.open();
     return new Promise((resolve, reject) => {
       const tx = db.transaction(this.store, mode);

@@ -5,7 +5,11 @@ const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.c2VjcmV0LXRva2Vu.sig';
 
 function storedBytes(records: MemorySecretRecords): string {
   return [...records.entries.values()]
-    .map((v) => (v instanceof CryptoKey ? '' : JSON.stringify(v, (_k, x) => (x instanceof Uint8Array ? [...x] : x))))
+    .map((v) =>
+      v instanceof CryptoKey
+        ? ''
+        : JSON.stringify(v, (_k, x) => (x instanceof Uint8Array ? [...x] : x)),
+    )
     .join('');
 }
 

@@ -20,7 +20,12 @@ const decoder = new TextDecoder('utf-8', { fatal: true });
 
 function isSealed(value: unknown): value is Sealed {
   const v = value as Partial<Sealed> | null;
-  return v !== null && typeof v === 'object' && v.iv instanceof Uint8Array && v.data instanceof Uint8Array;
+  return (
+    v !== null &&
+    typeof v === 'object' &&
+    v.iv instanceof Uint8Array &&
+    v.data instanceof Uint8Array
+  );
 }
 
 /**
@@ -76,7 +81,10 @@ export class WebCryptoSecretStore implements SecretStore {
   private async loadKey(): Promise<CryptoKey> {
     const stored = await this.records.get(KEY);
     if (stored instanceof CryptoKey) return stored;
-    const made = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    const made = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
     // Another page of the app may have made one at the same moment: everyone keeps the first.
     const kept = await this.records.add(KEY, made);
     if (!(kept instanceof CryptoKey)) throw new Error('The secret key could not be stored');

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Capacitor } from '@capacitor/core';
-import { openNativeWebView, type NativeWebView } from './native_web_view.ts';
+import { DeviceWebView } from './DeviceWebView.tsx';
 import { isWebAddress, type WebViewController } from './web_view_port.ts';
 
 export interface WebViewProps {
@@ -31,8 +31,9 @@ function addressOf(frame: HTMLIFrameElement): string {
 /**
  * The in-app web view. On the web a frame that loads the address: the pages it reaches on the
  * app's own origin (the stand-in's payment pages) report their addresses, a page of another
- * origin reports the address it was opened with. On a device the in-app browser plug-in, over the
- * app, reports every address it reaches.
+ * origin reports the address it was opened with. On a device the app's own native web view, laid
+ * into this place (the in-app browser over the app where it cannot start), reports every address
+ * it reaches.
  */
 export function WebView(props: WebViewProps) {
   return Capacitor.isNativePlatform() ? <DeviceWebView {...props} /> : <FrameWebView {...props} />;
@@ -81,40 +82,4 @@ function FrameWebView({ url, title, onCreated, onProgress, onLoadStop, className
       style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
     />
   );
-}
-
-function DeviceWebView({
-  url,
-  onCreated,
-  onProgress,
-  onLoadStop,
-  onClosed,
-  className,
-}: WebViewProps) {
-  const callbacks = useRef({ onProgress, onLoadStop, onClosed });
-  callbacks.current = { onProgress, onLoadStop, onClosed };
-
-  useEffect(() => {
-    if (!isWebAddress(url)) return;
-    let browser: NativeWebView | undefined;
-    let gone = false;
-    void openNativeWebView(url, {
-      onProgress: (p) => callbacks.current.onProgress?.(p),
-      onLoadStop: (address) => callbacks.current.onLoadStop?.(address),
-      onClosed: () => callbacks.current.onClosed?.(),
-    }).then(
-      (opened) => {
-        if (gone) return opened.dispose();
-        browser = opened;
-        onCreated?.(opened);
-      },
-      () => callbacks.current.onClosed?.(),
-    );
-    return () => {
-      gone = true;
-      browser?.dispose();
-    };
-  }, [url, onCreated]);
-
-  return <div className={className} style={{ width: '100%', height: '100%' }} />;
 }

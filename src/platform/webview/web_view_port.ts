@@ -12,4 +12,9 @@ export function isWebAddress(url: string): boolean {
 export interface WebViewController {
   /** Loads the current page again. */
   reload(): void;
+  /**
+   * Shows or hides a spinner over the page, where the view is drawn by the device over the app
+   * (a spinner of the app's page would lie below it); absent elsewhere.
+   */
+  showSpinner?(visible: boolean): void;
 }

@@ -1,4 +1,5 @@
 import axios from 'axios';
+import { platformHttpAdapter } from '../../platform/channels/native_http_adapter.ts';
 
 /** A downloaded file: the answer's status and its body as text. */
 export interface DownloadedText {
@@ -35,7 +36,7 @@ function checkedLink(link: string): string {
   return url.href;
 }
 
-const plainClient = axios.create();
+const plainClient = axios.create({ adapter: platformHttpAdapter });
 
 /** Fetches a file with a plain request: none of the app's headers, any status answered. */
 export async function downloadText(link: string): Promise<DownloadedText> {

@@ -7,15 +7,16 @@ import { SWITCH_ON_COLOR } from './switch_color.ts';
 
 /**
  * The push-message switch: shows `FcmRepo.isEnabled`; a change leaves or follows every recorded
- * topic again, and the switch shows the new preference at once.
+ * topic again. Switching off shows at once; switching on shows once the notification permission
+ * is answered, and stays off when it is refused.
  */
 export function PushSwitch({ label }: { label: string }) {
   const fcm = Get.find(FcmRepo);
   const [, redraw] = useState(0);
   const onChange = (wanted: boolean) => {
-    (wanted ? fcm.enable() : fcm.disable()).catch((error: unknown) =>
-      logError(`push switch: ${String(error)}`),
-    );
+    (wanted ? fcm.enable() : fcm.disable())
+      .catch((error: unknown) => logError(`push switch: ${String(error)}`))
+      .finally(() => redraw((n) => n + 1));
     redraw((n) => n + 1);
   };
   return (

@@ -1,24 +1,39 @@
 package com.brotvela.customer;
 
+import android.Manifest;
 import android.app.NotificationManager;
 import android.content.Context;
 import android.content.Intent;
+import android.os.Build;
 import android.os.Bundle;
-import com.getcapacitor.JSObject;
+import androidx.core.app.NotificationManagerCompat;
+import com.getcapacitor.PermissionState;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
+import com.getcapacitor.annotation.Permission;
+import com.getcapacitor.annotation.PermissionCallback;
+import com.google.firebase.FirebaseApp;
 import com.google.firebase.messaging.FirebaseMessaging;
 import java.util.Map;
 import org.json.JSONObject;
 
 /**
- * The "fcm" channel over Firebase Cloud Messaging: the token, topics, the badge, and the calls
- * to the app for a tapped message ("on_click_notification"), a message received in front
- * ("on_message") and a new token ("on_token_refresh"), each with JSON text or the token.
+ * The "fcm" channel over Firebase Cloud Messaging: the token, topics, the badge, the permission
+ * to show notifications, and the calls to the app for a tapped message ("on_click_notification"),
+ * a message received in front ("on_message") and a new token ("on_token_refresh"), each with JSON
+ * text or the token.
+ *
+ * A build without the Firebase project's google-services.json has no Firebase app: every call
+ * that needs one is answered with the error FIREBASE_UNAVAILABLE instead of failing in Firebase.
  */
-@CapacitorPlugin(name = "fcm")
+@CapacitorPlugin(
+    name = "fcm",
+    permissions = { @Permission(alias = FcmPlugin.NOTIFICATIONS, strings = { Manifest.permission.POST_NOTIFICATIONS }) }
+)
 public class FcmPlugin extends ChannelPlugin {
+    static final String NOTIFICATIONS = "notifications";
+
     private static FcmPlugin instance;
     private boolean listening = false;
     private String pendingClick;
@@ -67,8 +82,40 @@ public class FcmPlugin extends ChannelPlugin {
         if (plugin != null && plugin.listening) plugin.callApp("on_token_refresh", token, null);
     }
 
+    /** Whether Firebase was set up (from google-services.json); answers the call with an error if not. */
+    private boolean firebaseReady(PluginCall call) {
+        if (!FirebaseApp.getApps(getContext()).isEmpty()) return true;
+        call.reject("Push messages are not set up in this build", "FIREBASE_UNAVAILABLE");
+        return false;
+    }
+
+    /**
+     * Whether the app may show notifications. From Android 13 on the customer is asked at run time
+     * (the system shows its dialog only while it has no final answer); before, it is the
+     * notification setting of the app.
+     */
+    @PluginMethod
+    public void requestNotificationPermission(PluginCall call) {
+        if (!firebaseReady(call)) return;
+        if (Build.VERSION.SDK_INT < Build.VERSION_CODES.TIRAMISU || getPermissionState(NOTIFICATIONS) == PermissionState.GRANTED) {
+            resolveValue(call, notificationsEnabled());
+        } else {
+            requestPermissionForAlias(NOTIFICATIONS, call, "notificationPermissionAnswered");
+        }
+    }
+
+    @PermissionCallback
+    private void notificationPermissionAnswered(PluginCall call) {
+        resolveValue(call, getPermissionState(NOTIFICATIONS) == PermissionState.GRANTED && notificationsEnabled());
+    }
+
+    private boolean notificationsEnabled() {
+        return NotificationManagerCompat.from(getContext()).areNotificationsEnabled();
+    }
+
     @PluginMethod
     public void getToken(PluginCall call) {
+        if (!firebaseReady(call)) return;
         FirebaseMessaging.getInstance().getToken().addOnCompleteListener((task) -> {
             if (task.isSuccessful()) resolveValue(call, task.getResult());
             else call.reject("The push token is not available", "TOKEN_UNAVAILABLE");
@@ -92,6 +139,7 @@ public class FcmPlugin extends ChannelPlugin {
             call.reject("A topic is required", "BAD_ARGS");
             return;
         }
+        if (!firebaseReady(call)) return;
         FirebaseMessaging.getInstance().subscribeToTopic(topic).addOnCompleteListener((task) -> {
             if (task.isSuccessful()) resolveValue(call, null);
             else call.reject("The topic could not be subscribed", "TOPIC_FAILED");
@@ -105,6 +153,7 @@ public class FcmPlugin extends ChannelPlugin {
             call.reject("A topic is required", "BAD_ARGS");
             return;
         }
+        if (!firebaseReady(call)) return;
         FirebaseMessaging.getInstance().unsubscribeFromTopic(topic).addOnCompleteListener((task) -> {
             if (task.isSuccessful()) resolveValue(call, null);
             else call.reject("The topic could not be unsubscribed", "TOPIC_FAILED");

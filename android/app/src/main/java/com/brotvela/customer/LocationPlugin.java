@@ -5,7 +5,6 @@ import android.content.Context;
 import android.content.Intent;
 import android.location.Location;
 import android.location.LocationManager;
-import android.os.Build;
 import android.provider.Settings;
 import androidx.activity.result.ActivityResult;
 import androidx.core.location.LocationManagerCompat;
@@ -17,21 +16,34 @@ import com.getcapacitor.annotation.ActivityCallback;
 import com.getcapacitor.annotation.CapacitorPlugin;
 import com.getcapacitor.annotation.Permission;
 import com.getcapacitor.annotation.PermissionCallback;
-import java.util.concurrent.Executors;
 
-/** The "location_plugin" channel: the location permission, the location service and the position. */
+/**
+ * The "location_plugin" channel: the location permission, the location service and the position.
+ * The customer may grant the approximate position only (Android 12 and later); that counts as
+ * granted, and the position is then the network's.
+ */
 @CapacitorPlugin(
     name = "location_plugin",
     permissions = {
         @Permission(
-            alias = "location",
+            alias = LocationPlugin.ASK,
             strings = { Manifest.permission.ACCESS_FINE_LOCATION, Manifest.permission.ACCESS_COARSE_LOCATION }
-        )
+        ),
+        @Permission(alias = LocationPlugin.APPROXIMATE, strings = { Manifest.permission.ACCESS_COARSE_LOCATION })
     }
 )
 public class LocationPlugin extends ChannelPlugin {
+    /** What is asked for: the precise position, which the customer may narrow to the approximate one. */
+    static final String ASK = "location";
+    /** What is needed: the approximate position, which every grant includes. */
+    static final String APPROXIMATE = "approximateLocation";
+
     private LocationManager manager() {
         return (LocationManager) getContext().getSystemService(Context.LOCATION_SERVICE);
+    }
+
+    private boolean granted() {
+        return getPermissionState(APPROXIMATE) == PermissionState.GRANTED;
     }
 
     private boolean gpsOn() {
@@ -41,7 +53,7 @@ public class LocationPlugin extends ChannelPlugin {
 
     @PluginMethod
     public void locationStatusAndroid(PluginCall call) {
-        resolveValue(call, getPermissionState("location") == PermissionState.GRANTED);
+        resolveValue(call, granted());
     }
 
     @PluginMethod
@@ -51,16 +63,16 @@ public class LocationPlugin extends ChannelPlugin {
 
     @PluginMethod
     public void requestLocationPermissionAndroid(PluginCall call) {
-        if (getPermissionState("location") == PermissionState.GRANTED) {
+        if (granted()) {
             resolveValue(call, true);
         } else {
-            requestPermissionForAlias("location", call, "permissionAnswered");
+            requestPermissionForAlias(ASK, call, "permissionAnswered");
         }
     }
 
     @PermissionCallback
     private void permissionAnswered(PluginCall call) {
-        resolveValue(call, getPermissionState("location") == PermissionState.GRANTED);
+        resolveValue(call, granted());
     }
 
     @PluginMethod
@@ -79,7 +91,7 @@ public class LocationPlugin extends ChannelPlugin {
 
     @PluginMethod
     public void getLocation(PluginCall call) {
-        if (getPermissionState("location") != PermissionState.GRANTED) {
+        if (!granted()) {
             call.reject("The location permission is not granted", "PERMISSION_DENIED");
             return;
         }
@@ -88,36 +100,18 @@ public class LocationPlugin extends ChannelPlugin {
             call.reject("The location service is off", "LOCATION_OFF");
             return;
         }
-        String provider = manager.isProviderEnabled(LocationManager.GPS_PROVIDER)
-            ? LocationManager.GPS_PROVIDER
-            : LocationManager.NETWORK_PROVIDER;
-        try {
-            if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.R) {
-                manager.getCurrentLocation(provider, null, Executors.newSingleThreadExecutor(), (location) -> answer(call, manager, location));
-            } else {
-                answer(call, manager, manager.getLastKnownLocation(provider));
-            }
-        } catch (SecurityException e) {
-            call.reject("The location permission is not granted", "PERMISSION_DENIED");
-        }
+        QuickPosition.find(getContext(), manager, (location) -> answer(call, location));
     }
 
-    private void answer(PluginCall call, LocationManager manager, Location location) {
-        Location found = location;
-        if (found == null) {
-            try {
-                found = manager.getLastKnownLocation(LocationManager.NETWORK_PROVIDER);
-            } catch (SecurityException ignored) {
-                found = null;
-            }
-        }
-        if (found == null) {
+    private static void answer(PluginCall call, Location location) {
+        if (location == null) {
             call.reject("No position is known", "NO_POSITION");
             return;
         }
         JSArray position = new JSArray();
-        position.put(found.getLatitude());
-        position.put(found.getLongitude());
+        // Boxed: JSONArray.put(double) declares a JSONException for numbers that JSON cannot hold.
+        position.put(Double.valueOf(location.getLatitude()));
+        position.put(Double.valueOf(location.getLongitude()));
         resolveValue(call, position);
     }
 }

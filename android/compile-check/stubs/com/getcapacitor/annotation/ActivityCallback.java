@@ -1,0 +1,11 @@
+// Compile-only stub: the members of com.getcapacitor.annotation.ActivityCallback that the app's own sources use, for the compile check.
+package com.getcapacitor.annotation;
+
+import java.lang.annotation.ElementType;
+import java.lang.annotation.Retention;
+import java.lang.annotation.RetentionPolicy;
+import java.lang.annotation.Target;
+
+@Retention(RetentionPolicy.RUNTIME)
+@Target(ElementType.METHOD)
+public @interface ActivityCallback {}

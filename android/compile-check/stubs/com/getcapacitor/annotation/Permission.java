@@ -1,0 +1,11 @@
+// Compile-only stub: the members of com.getcapacitor.annotation.Permission that the app's own sources use, for the compile check.
+package com.getcapacitor.annotation;
+
+import java.lang.annotation.Retention;
+import java.lang.annotation.RetentionPolicy;
+
+@Retention(RetentionPolicy.RUNTIME)
+public @interface Permission {
+    String[] strings() default {};
+    String alias() default "";
+}
