@@ -1,6 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { BERLIN, HOME, saveDocuments } from './support/device.ts';
-import { advanceOrder, fetchOrder, openRoute, placeGuestOrder, topPage } from './support/orders.ts';
+import {
+  advanceOrder,
+  fetchOrder,
+  openRoute,
+  placeGuestOrder,
+  topPage,
+} from './support/orders.ts';
 import { t } from './support/texts.ts';
 
 test.use({ geolocation: BERLIN, permissions: ['geolocation'], locale: 'en-US' });
@@ -152,4 +158,28 @@ test('on a tablet the camera fits the restaurant and the address', async ({ page
   await page.screenshot({ path: '/tmp/tracking-tablet.png' });
   await topPage(page).getByRole('button', { name: 'Close' }).click();
   await page.screenshot({ path: '/tmp/orders-history-tablet.png' });
+});
+
+test("the mail and call buttons hand the restaurant's address and number to the mail and phone apps", async ({
+  page,
+  request,
+}) => {
+  const placed = await placeGuestOrder(request);
+  await startWith(page, [placed]);
+  await trackFromHistory(page, placed.uuid as string);
+  const restaurant = placed.restaurant as Obj;
+  const number = String(restaurant.telefon).replace(/[\s\-./()]/g, '');
+
+  // The browser hands both to an outside app: they show as requests that never load.
+  const mail = page.waitForRequest((r) => r.url().startsWith('mailto:'));
+  await topPage(page).getByRole('button', { name: 'E-mail' }).click();
+  expect((await mail).url()).toBe(`mailto:${String(restaurant.email)}`);
+  const call = page.waitForRequest((r) => r.url().startsWith('tel:'));
+  await topPage(page)
+    .getByRole('button', { name: t('tracking_order.call') })
+    .click();
+  expect((await call).url()).toBe(`tel:${number}`);
+  // The app stays where it was.
+  await expect(page.locator('html')).toHaveAttribute('data-route', '/TrackingOrderMapPage');
+  await expect(panel(page)).toHaveAttribute('data-uuid', placed.uuid as string);
 });
