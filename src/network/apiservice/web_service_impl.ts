@@ -1,4 +1,9 @@
-import axios, { isAxiosError, type AxiosInstance, type RawAxiosRequestHeaders } from 'axios';
+import axios, {
+  isAxiosError,
+  type AxiosInstance,
+  type CreateAxiosDefaults,
+  type RawAxiosRequestHeaders,
+} from 'axios';
 import { config, joinUrl } from '../../app/config.ts';
 import { SharedPref } from '../../app/store/shared_pref.ts';
 import { Get } from '../../platform/get/container.ts';
@@ -8,7 +13,7 @@ import type { JsonObject } from '../model/reader.ts';
 import { UserData } from '../model/user_data.ts';
 import { HttpError, HttpFailure, SocketError } from './errors.ts';
 import type { FailedRequest, FailedRequestDialog } from './failed_request.ts';
-import { failureKind, toResponseDio, transformAnswer } from './http_layer.ts';
+import { failureKind, liveFetch, toResponseDio, transformAnswer } from './http_layer.ts';
 import { installRequestLogger } from './request_logger.ts';
 import { RequestType, type RequestOptions, type ResponseDio } from './response_dio.ts';
 
@@ -41,6 +46,21 @@ export interface WebServiceOptions {
 export const REST_PATH = 'api/front/v1/';
 
 const TIMEOUT_MS = 360_000;
+
+/** What both clients share. */
+const LIVE_ANSWERS = {
+  // Fetch, past the browser's HTTP cache, so that no GET waits on an identical one in flight.
+  adapter: 'fetch',
+  env: { fetch: liveFetch },
+  // The adapter would add a "User-Agent" of its own: Chromium drops it, other browsers send it
+  // and name it in the CORS preflight, which a back end that lists its headers refuses.
+  headers: { 'User-Agent': false },
+  // Bytes, decoded once when the answer is complete: for a text answer the browser decodes and
+  // joins the text at every chunk that arrives, which for an answer of a few megabytes (a long
+  // menu) keeps the page's thread busier than decoding it once.
+  responseType: 'arraybuffer',
+  transformResponse: [transformAnswer],
+} as const satisfies CreateAxiosDefaults;
 
 const showDialogView: FailedRequestDialog = (request) => {
   import('./TestAccountDialog.ts')
@@ -80,12 +100,8 @@ export class WebServiceImpl extends Controller {
     this.failureDialog = options.failureDialog ?? showDialogView;
     const timeout = options.timeoutMs ?? TIMEOUT_MS;
     this.client = axios.create({
+      ...LIVE_ANSWERS,
       timeout,
-      // Bytes, decoded once when the answer is complete: for a text answer the browser decodes
-      // and joins the text at every chunk that arrives, which for an answer of a few megabytes
-      // (a long menu) keeps the page's thread busier than decoding it once.
-      responseType: 'arraybuffer',
-      transformResponse: [transformAnswer],
       // Endpoints are always relative to the REST base, so the bearer token stays with the back end.
       allowAbsoluteUrls: false,
     });
@@ -120,8 +136,9 @@ export class WebServiceImpl extends Controller {
   private headerSet(type: RequestType, local: boolean, multipart: boolean): RawAxiosRequestHeaders {
     const headers: RawAxiosRequestHeaders = {};
     if (!this.userData.isGuest) headers.Authorization = `Bearer ${this.userData.token ?? ''}`;
-    // A multipart form carries its own content type with the boundary.
-    if (!multipart) headers['Content-Type'] = 'application/json';
+    // A multipart form carries its own content type with the boundary, which fetch writes; false
+    // keeps axios from naming a type of its own (outside a browser it would name url-encoding).
+    headers['Content-Type'] = multipart ? false : 'application/json';
     headers.headerToken = this.headerToken;
     if (type === RequestType.GET && local) {
       const code = this.languageCode();
@@ -192,5 +209,5 @@ export class WebServiceImpl extends Controller {
 
 /** A client with axios's own settings: no base address, no headers of ours, no time-out, no log. */
 function bareClient(): AxiosInstance {
-  return axios.create({ responseType: 'arraybuffer', transformResponse: [transformAnswer] });
+  return axios.create(LIVE_ANSWERS);
 }
