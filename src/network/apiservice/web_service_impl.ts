@@ -207,7 +207,10 @@ export class WebServiceImpl extends Controller {
   }
 }
 
-/** A client with axios's own settings: no base address, no headers of ours, no time-out, no log. */
+/**
+ * A client without a base address, headers of ours, a time-out or a log; like the shared client
+ * it fetches past the browser's HTTP cache.
+ */
 function bareClient(): AxiosInstance {
   return axios.create(LIVE_ANSWERS);
 }
