@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
 import { defineConfig, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
+import { contentSecurityPolicy } from './src/app/content_policy.ts';
 
 const assetsDir = resolve(import.meta.dirname, 'assets');
 
@@ -145,8 +146,31 @@ function compileStartCodeAtLoad(): Plugin {
   };
 }
 
+/**
+ * index.html carries the app's Content-Security-Policy, formed from the build's settings (the
+ * same that the app reads from `import.meta.env`), right after the character set.
+ */
+function contentPolicy(): Plugin {
+  let policy = '';
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    configResolved(config) {
+      policy = contentSecurityPolicy(config.env);
+    },
+    transformIndexHtml(html) {
+      const charset = /<meta charset="[^"]*"\s*\/?>/i;
+      if (!charset.test(html)) throw new Error('index.html has no <meta charset> to follow');
+      return html.replace(
+        charset,
+        (meta) => `${meta}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+      );
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), appAssets(), preloadStartChunks(), compileStartCodeAtLoad()],
+  plugins: [react(), contentPolicy(), appAssets(), preloadStartChunks(), compileStartCodeAtLoad()],
   build: {
     outDir: 'dist',
     target: 'es2022',

@@ -297,6 +297,20 @@ test.describe('downloads', () => {
     expect(await langsFiles(page)).toEqual([]);
   });
 
+  test('a settings document that never answers holds the start only a few seconds; German and English are offered', async ({
+    page,
+  }) => {
+    await page.route('**/api/brotvela-settings', () => {
+      // never answered
+    });
+    const began = Date.now();
+    await start(page);
+    // Start-up waits at most 5 s for the language list.
+    expect(Date.now() - began).toBeLessThan(11_000);
+    await openLanguagePage(page);
+    await expect(topPage(page).locator('.item-language')).toHaveText(['German', 'English']);
+  });
+
   for (const code of ['../tusko', 'de/../../documents/tusko', 'de.json', '']) {
     test(`a language with the code ${JSON.stringify(code)} writes no file`, async ({
       page,

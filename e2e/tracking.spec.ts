@@ -6,6 +6,7 @@ import {
   openRoute,
   orderLineTexts,
   placeGuestOrder,
+  requestsTo,
   topPage,
 } from './support/orders.ts';
 import { t } from './support/texts.ts';
@@ -164,4 +165,55 @@ test('on a tablet the camera fits the restaurant and the address', async ({ page
   await page.screenshot({ path: '/tmp/tracking-tablet.png' });
   await topPage(page).getByRole('button', { name: 'Close' }).click();
   await page.screenshot({ path: '/tmp/orders-history-tablet.png' });
+});
+
+test("the mail and call buttons hand the restaurant's address and number to the mail and phone apps", async ({
+  page,
+  request,
+}) => {
+  const placed = await placeGuestOrder(request);
+  await startWith(page, [placed]);
+  await trackFromHistory(page, placed.uuid as string);
+  const restaurant = placed.restaurant as Obj;
+  const number = String(restaurant.telefon).replace(/[\s\-./()]/g, '');
+
+  // The browser hands both to an outside app: they show as requests that never load.
+  const mail = page.waitForRequest((r) => r.url().startsWith('mailto:'));
+  await topPage(page).getByRole('button', { name: 'E-mail' }).click();
+  expect((await mail).url()).toBe(`mailto:${String(restaurant.email)}`);
+  const call = page.waitForRequest((r) => r.url().startsWith('tel:'));
+  await topPage(page)
+    .getByRole('button', { name: t('tracking_order.call') })
+    .click();
+  expect((await call).url()).toBe(`tel:${number}`);
+  // The app stays where it was.
+  await expect(page.locator('html')).toHaveAttribute('data-route', '/TrackingOrderMapPage');
+  await expect(panel(page)).toHaveAttribute('data-uuid', placed.uuid as string);
+});
+
+test('an order fetch that hangs does not hold back the next one: a status change shows at once', async ({
+  page,
+  request,
+}) => {
+  const placed = await placeGuestOrder(request);
+  const uuid = placed.uuid as string;
+  await startWith(page, [placed]);
+  await openRoute(page, '/MyOrdersPage');
+  // The tracking page's own fetch of the order never gets an answer.
+  const fault = await request.post('/__control/fault', {
+    data: { path: `/api/front/v1/orders/get/${uuid}`, mode: 'hang' },
+  });
+  expect(fault.ok()).toBe(true);
+  await page.locator(`[data-testid="order-tracking-item"][data-uuid="${uuid}"]`).click();
+  await expect(page.locator('html')).toHaveAttribute('data-route', '/TrackingOrderMapPage');
+  await expect
+    .poll(async () => (await requestsTo(request, 'GET', `orders/get/${uuid}`)).length)
+    .toBeGreaterThan(0);
+
+  await advanceOrder(request, uuid);
+  // The event's fetch is answered while the first still waits (a browser that queued it behind
+  // the first would show the new status only after about 20 seconds).
+  await expect(panel(page).getByTestId('tracking-status')).toHaveText(t('my_orders.estimated'), {
+    timeout: 8000,
+  });
 });

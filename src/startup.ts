@@ -133,7 +133,7 @@ export async function main(): Promise<string> {
   Get.put(new SettingsRepo(new SettingsApi()));
 
   trace('ChangeLanguageLogic');
-  // Never fails: without an answer within 15 s it offers German and English.
+  // Never fails: without an answer within 5 s it offers German and English.
   await Get.put(new ChangeLanguageLogic()).getLanguagesFromServer();
 
   trace('FcmRepo');

@@ -100,14 +100,17 @@ describe('a tapped push message', () => {
     ).toHaveLength(1);
   });
 
-  it('for a restaurant: its numeric id as text, fetched for the place, then the menu page', async () => {
-    await world.fcmChannel.tap({ toPage: '/RestaurantPage', id: 101, placeId: BERLIN });
+  it.each([
+    ['for the place', { placeId: BERLIN }, `GET restaurant/101?place_id=${BERLIN}`],
+    ['without a place: an empty place id', {}, 'GET restaurant/101?place_id='],
+  ])('for a restaurant %s: its numeric id as text, then the menu page', async (_, place, line) => {
+    await world.fcmChannel.tap({ toPage: '/RestaurantPage', id: 101, ...place });
     await until(() => RouterApp.current === '/RestaurantPage');
 
     expect(names()).toEqual([LOADING_PAGE, '/Home', '/RestaurantPage']);
     expect(topArgs()).toBeInstanceOf(Restaurant);
     expect((topArgs() as Restaurant).id).toBe(101);
-    expect(await world.lines()).toEqual([`GET restaurant/101?place_id=${BERLIN}`]);
+    expect(await world.lines()).toEqual([line]);
   });
 
   it('a failed fetch closes the loading page and shows the failure; the target does not open', async () => {

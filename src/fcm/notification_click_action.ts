@@ -96,7 +96,7 @@ export class NotificationClickAction {
         return;
       case '/RestaurantPage':
         await openWithRecord('/RestaurantPage', () =>
-          Get.find(RestaurantsRepo).getRestaurant(textForm(data.placeId), id),
+          Get.find(RestaurantsRepo).getRestaurant(data.placeId, id),
         );
         return;
       default:

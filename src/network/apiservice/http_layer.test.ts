@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { decodeBody } from './http_layer.ts';
+import { AxiosError } from 'axios';
+import { decodeBody, failureKind } from './http_layer.ts';
 
 const bytes = (values: number[]): ArrayBuffer => new Uint8Array(values).buffer;
 const utf8 = (text: string): Uint8Array => new TextEncoder().encode(text);
@@ -22,5 +23,22 @@ describe('decodeBody', () => {
     const broken = utf8('{"a":');
     expect(() => decodeBody(broken, 'application/json', 200)).toThrow(SyntaxError);
     expect(decodeBody(broken, 'application/json', 500)).toBe('{"a":');
+  });
+});
+
+describe('failureKind', () => {
+  it.each([
+    ['the client’s own timer (fetch)', 'timeout of 100ms exceeded', 'ETIMEDOUT', 'receiveTimeout'],
+    ['the client’s own timer (XHR)', 'timeout of 100ms exceeded', 'ECONNABORTED', 'receiveTimeout'],
+    [
+      'the system’s connect attempt',
+      'connect ETIMEDOUT 10.0.0.1:443',
+      'ETIMEDOUT',
+      'connectionTimeout',
+    ],
+    ['an aborted request', 'Request aborted', 'ECONNABORTED', 'cancel'],
+    ['no network', 'Network Error', 'ERR_NETWORK', 'connectionError'],
+  ])('%s: %s', (_, message, code, kind) => {
+    expect(failureKind(new AxiosError(message, code))).toBe(kind);
   });
 });

@@ -42,10 +42,11 @@ export function failureKind(error: AxiosError): FailureKind {
   const status = error.response?.status;
   if (status !== undefined && (status < 200 || status > 299)) return 'badResponse';
   if (code === AxiosError.ERR_CANCELED) return 'cancel';
-  if (code === AxiosError.ECONNABORTED)
-    return /timeout/i.test(error.message) ? 'receiveTimeout' : 'cancel';
-  // Axios reports its own timer as ECONNABORTED; ETIMEDOUT comes from the system's connect attempt.
-  if (code === AxiosError.ETIMEDOUT) return 'connectionTimeout';
+  // Axios's own timer (no whole answer in time) says "timeout of <n>ms exceeded"; any other
+  // ETIMEDOUT comes from the system's connect attempt.
+  const ownTimer = /timeout/i.test(error.message);
+  if (code === AxiosError.ECONNABORTED) return ownTimer ? 'receiveTimeout' : 'cancel';
+  if (code === AxiosError.ETIMEDOUT) return ownTimer ? 'receiveTimeout' : 'connectionTimeout';
   if (CONNECTION_CODES.has(code)) return 'connectionError';
   if (CERTIFICATE_CODE.test(code)) return 'badCertificate';
   return 'unknown';
@@ -124,11 +125,29 @@ export function plainHeaders(
   return out;
 }
 
+/** The addresses answers finally came from, by the request that `liveFetch` sent. */
+const finalAddresses = new WeakMap<object, string>();
+
+/**
+ * The fetch of the REST client: past the browser's HTTP cache. The back end's answers are live
+ * data, and the cache would hold a GET back behind an identical one that still waits for its
+ * answer (Chromium for about 20 seconds), so one hanging request would delay every later one of
+ * the same address. Notes the address each answer finally came from.
+ */
+export const liveFetch: typeof fetch = async (input, init) => {
+  const answer = await fetch(input, { ...init, cache: 'no-store' });
+  if (typeof input === 'object' && answer.url !== '') finalAddresses.set(input, answer.url);
+  return answer;
+};
+
 /** The address an answer finally came from, where the platform tells it. */
 function finalAddress(response: AxiosResponse): string | undefined {
-  const request = response.request as
-    { res?: { responseUrl?: unknown }; responseURL?: unknown } | undefined;
-  const address = request?.res?.responseUrl ?? request?.responseURL;
+  const request: unknown = response.request;
+  if (typeof request !== 'object' || request === null) return undefined;
+  const fetched = finalAddresses.get(request);
+  if (fetched !== undefined) return fetched;
+  const other = request as { res?: { responseUrl?: unknown }; responseURL?: unknown };
+  const address = other.res?.responseUrl ?? other.responseURL;
   return typeof address === 'string' && address !== '' ? address : undefined;
 }
 

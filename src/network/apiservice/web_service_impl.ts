@@ -1,15 +1,20 @@
-import axios, { isAxiosError, type AxiosInstance, type RawAxiosRequestHeaders } from 'axios';
+import axios, {
+  isAxiosError,
+  type AxiosInstance,
+  type CreateAxiosDefaults,
+  type RawAxiosRequestHeaders,
+} from 'axios';
 import { config, joinUrl } from '../../app/config.ts';
 import { SharedPref } from '../../app/store/shared_pref.ts';
 import { Get } from '../../platform/get/container.ts';
-import { platformHttpAdapter } from '../../platform/channels/native_http_adapter.ts';
+import { platformAdapter } from '../../platform/channels/native_http_adapter.ts';
 import { Controller } from '../../platform/get/controller.ts';
 import { logWarning } from '../../platform/log/log.ts';
 import type { JsonObject } from '../model/reader.ts';
 import { UserData } from '../model/user_data.ts';
 import { HttpError, HttpFailure, SocketError } from './errors.ts';
 import type { FailedRequest, FailedRequestDialog } from './failed_request.ts';
-import { failureKind, toResponseDio, transformAnswer } from './http_layer.ts';
+import { failureKind, liveFetch, toResponseDio, transformAnswer } from './http_layer.ts';
 import { installRequestLogger } from './request_logger.ts';
 import { RequestType, type RequestOptions, type ResponseDio } from './response_dio.ts';
 
@@ -42,6 +47,22 @@ export interface WebServiceOptions {
 export const REST_PATH = 'api/front/v1/';
 
 const TIMEOUT_MS = 360_000;
+
+/** What both clients share. */
+const LIVE_ANSWERS = {
+  // Fetch, past the browser's HTTP cache, so that no GET waits on an identical one in flight; on
+  // a device the device's own HTTP stack, so the back end need not answer cross-origin.
+  adapter: platformAdapter('fetch'),
+  env: { fetch: liveFetch },
+  // The adapter would add a "User-Agent" of its own: Chromium drops it, other browsers send it
+  // and name it in the CORS preflight, which a back end that lists its headers refuses.
+  headers: { 'User-Agent': false },
+  // Bytes, decoded once when the answer is complete: for a text answer the browser decodes and
+  // joins the text at every chunk that arrives, which for an answer of a few megabytes (a long
+  // menu) keeps the page's thread busier than decoding it once.
+  responseType: 'arraybuffer',
+  transformResponse: [transformAnswer],
+} as const satisfies CreateAxiosDefaults;
 
 const showDialogView: FailedRequestDialog = (request) => {
   import('./TestAccountDialog.ts')
@@ -81,16 +102,10 @@ export class WebServiceImpl extends Controller {
     this.failureDialog = options.failureDialog ?? showDialogView;
     const timeout = options.timeoutMs ?? TIMEOUT_MS;
     this.client = axios.create({
+      ...LIVE_ANSWERS,
       timeout,
-      // Bytes, decoded once when the answer is complete: for a text answer the browser decodes
-      // and joins the text at every chunk that arrives, which for an answer of a few megabytes
-      // (a long menu) keeps the page's thread busier than decoding it once.
-      responseType: 'arraybuffer',
-      transformResponse: [transformAnswer],
       // Endpoints are always relative to the REST base, so the bearer token stays with the back end.
       allowAbsoluteUrls: false,
-      // The device's own HTTP stack on a device: the back end need not answer cross-origin.
-      adapter: platformHttpAdapter,
     });
     installRequestLogger(this.client);
     this.setBaseUrl();
@@ -123,8 +138,9 @@ export class WebServiceImpl extends Controller {
   private headerSet(type: RequestType, local: boolean, multipart: boolean): RawAxiosRequestHeaders {
     const headers: RawAxiosRequestHeaders = {};
     if (!this.userData.isGuest) headers.Authorization = `Bearer ${this.userData.token ?? ''}`;
-    // A multipart form carries its own content type with the boundary.
-    if (!multipart) headers['Content-Type'] = 'application/json';
+    // A multipart form carries its own content type with the boundary, which fetch writes; false
+    // keeps axios from naming a type of its own (outside a browser it would name url-encoding).
+    headers['Content-Type'] = multipart ? false : 'application/json';
     headers.headerToken = this.headerToken;
     if (type === RequestType.GET && local) {
       const code = this.languageCode();
@@ -193,11 +209,10 @@ export class WebServiceImpl extends Controller {
   }
 }
 
-/** A client with axios's own settings: no base address, no headers of ours, no time-out, no log. */
+/**
+ * A client without a base address, headers of ours, a time-out or a log; like the shared client
+ * it fetches past the browser's HTTP cache.
+ */
 function bareClient(): AxiosInstance {
-  return axios.create({
-    responseType: 'arraybuffer',
-    transformResponse: [transformAnswer],
-    adapter: platformHttpAdapter,
-  });
+  return axios.create(LIVE_ANSWERS);
 }

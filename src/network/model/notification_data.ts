@@ -6,14 +6,14 @@ export class NotificationData {
   toPage: string | null = null;
   /** The order's uuid or the restaurant's id. */
   id: Json = null;
-  /** The place id of the address to fetch a restaurant for. */
-  placeId: string | null = null;
+  /** The place id of the address to fetch a restaurant for; empty when the payload has none. */
+  placeId = '';
 
   static fromJson(json: JsonObject): NotificationData {
     const n = new NotificationData();
     n.toPage = text(json, 'toPage');
     n.id = any(json, 'id');
-    n.placeId = text(json, 'placeId');
+    n.placeId = text(json, 'placeId') ?? '';
     return n;
   }
 }

@@ -195,7 +195,7 @@ describe('NotificationData and the enumerations', () => {
   it.each([
     [
       { toPage: '/TrackingOrderMapPage', id: '5f0c2a9e' },
-      ['/TrackingOrderMapPage', '5f0c2a9e', null],
+      ['/TrackingOrderMapPage', '5f0c2a9e', ''],
     ],
     [{ toPage: '/RestaurantPage', id: 101, placeId: 'ChIJ-x' }, ['/RestaurantPage', 101, 'ChIJ-x']],
   ])('reads the payload %j', (payload, expected) => {

@@ -11,8 +11,11 @@ import { Rx, RxList } from '../../platform/get/rx.ts';
 import { logInfo } from '../../platform/log/log.ts';
 import { ChangeLanguageBuilder } from './change_language_builder.ts';
 
-/** How long start-up waits for the language list before it offers German and English. */
-export const LANGUAGES_TIMEOUT_MS = 15_000;
+/**
+ * How long start-up waits for the language list before it offers German and English: the first
+ * page is drawn only after it, and the settings document's request has no time-out of its own.
+ */
+export const LANGUAGES_TIMEOUT_MS = 5_000;
 
 function language(id: number, name: string, code: string, icon: string): Languages {
   const entry = new Languages();

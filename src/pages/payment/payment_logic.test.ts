@@ -255,9 +255,15 @@ describe('placing the order', () => {
 describe('the payment web page', () => {
   const ROOT = 'https://shop.example/';
   it.each([
-    ['https://pay.example/payment/succeeded', true],
-    ['https://pay.example/return?status=success', true],
-    ['https://pay.example/unsuccessful', true],
+    ['https://shop.example/payment/5f0c2a9e/success', true],
+    ['https://shop.example/payment/5f0c2a9e/success/?paid=1#done', true],
+    ['https://pay.example/pay/5f0c2a9e/succeeded', true],
+    ['https://pay.example/payment-unsuccessful', 'open'],
+    ['https://pay.example/success-page', 'open'],
+    ['https://pay.example/success/failed', 'open'],
+    ['https://pay.example/return?status=success', 'open'],
+    ['https://pay.example/return#success', 'open'],
+    ['/payment/1/success', 'open'],
     [ROOT, undefined],
     ['https://pay.example/checkout', 'open'],
     ['https://shop.example', 'open'],

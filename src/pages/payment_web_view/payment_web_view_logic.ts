@@ -17,6 +17,25 @@ export function backendRoot(backendUrl: string = config.backendUrl): string {
   }
 }
 
+/** The last path segments of the back end's success address ("payment/<uuid>/success"). */
+const SUCCESS_SEGMENTS = new Set(['success', 'succeeded']);
+
+/**
+ * Whether an address is the back end's success address: its path ends in the segment "success"
+ * (or "succeeded"), with or without a closing slash. A query, a fragment or a longer word such as
+ * "payment-unsuccessful" never counts, nor does an address that is not one.
+ */
+export function isSuccessAddress(url: string): boolean {
+  let path: string;
+  try {
+    path = new URL(url).pathname;
+  } catch {
+    return false;
+  }
+  const segments = path.replace(/\/$/, '').split('/');
+  return SUCCESS_SEGMENTS.has(segments[segments.length - 1] ?? '');
+}
+
 /**
  * The payment web page: watches the addresses the payment service's pages reach. An address that
  * signals success closes the page with true; the back end's root closes it without a result.
@@ -69,7 +88,7 @@ export class PaymentWebViewLogic extends Controller {
     if (url === this.root) {
       this.closing = true;
       this.close();
-    } else if (url.includes('succeeded') || url.includes('success')) {
+    } else if (isSuccessAddress(url)) {
       this.closing = true;
       this.close(true);
     }

@@ -235,15 +235,19 @@ export const nativeHttpAdapter: AxiosAdapter = async (config) => {
   return aborted ? Promise.race([send(), aborted]) : send();
 };
 
-/** The adapters axios uses where it runs on its own (the browser's, Node's). */
-const ownAdapter: AxiosAdapter = (config) => {
-  const adapter = axios.getAdapter(axios.defaults.adapter, config);
-  return adapter(config);
-};
+type OwnAdapter = NonNullable<InternalAxiosRequestConfig['adapter']>;
 
 /**
- * The adapter of the app's HTTP clients: the device's HTTP stack on a device, axios's own (the
- * browser's requests, Node's in tests and tools) everywhere else. Chosen for every request.
+ * An adapter of the app's HTTP clients: the device's HTTP stack on a device; everywhere else
+ * `own` (by default the adapter axios chooses by itself: the browser's requests, Node's in tests
+ * and tools). Chosen for every request.
  */
-export const platformHttpAdapter: AxiosAdapter = (config) =>
-  hasNativeHttp() ? nativeHttpAdapter(config) : ownAdapter(config);
+export function platformAdapter(own?: OwnAdapter): AxiosAdapter {
+  return (config) =>
+    hasNativeHttp()
+      ? nativeHttpAdapter(config)
+      : axios.getAdapter(own ?? axios.defaults.adapter, config)(config);
+}
+
+/** The platform's adapter with axios's own choice off a device. */
+export const platformHttpAdapter: AxiosAdapter = platformAdapter();

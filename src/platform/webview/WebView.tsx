@@ -39,6 +39,17 @@ export function WebView(props: WebViewProps) {
   return Capacitor.isNativePlatform() ? <DeviceWebView {...props} /> : <FrameWebView {...props} />;
 }
 
+/**
+ * What a page in the frame may do: run scripts and send forms, which a payment page needs, and
+ * keep its own origin, so that the app reads the address of a page of its own origin (the
+ * payment pages' success and root addresses) and a page of another origin keeps its cookies and
+ * storage. Nothing else: no navigating the app's window (no kind of "allow-top-navigation"), no
+ * pop-ups or new windows, no modal dialogs, downloads or pointer lock. A page of another origin
+ * can therefore neither navigate nor reach the app's window; a page of the app's own origin is
+ * the back end's or the app's and is trusted like the app.
+ */
+const FRAME_SANDBOX = 'allow-scripts allow-forms allow-same-origin';
+
 function FrameWebView({ url, title, onCreated, onProgress, onLoadStop, className }: WebViewProps) {
   const frameRef = useRef<HTMLIFrameElement>(null);
   const callbacks = useRef({ onProgress, onLoadStop });
@@ -78,6 +89,7 @@ function FrameWebView({ url, title, onCreated, onProgress, onLoadStop, className
       ref={frameRef}
       className={className}
       src={isWebAddress(url) ? url : 'about:blank'}
+      sandbox={FRAME_SANDBOX}
       title={title ?? url}
       style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
     />

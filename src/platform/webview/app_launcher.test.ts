@@ -1,19 +1,42 @@
 import { describe, expect, it } from 'vitest';
-import { isOutsideLink } from './app_launcher.ts';
+import { outsideLink } from './app_launcher.ts';
 
-describe('isOutsideLink', () => {
+describe('outsideLink', () => {
   it.each([
-    ['https://play.google.com/store/apps/details?id=com.brotvela.customer', true],
-    ['http://example.org/app', true],
-    ['market://details?id=com.brotvela.customer', true],
-    ['itms-apps://apps.apple.com/app/id1', true],
-    ['javascript:alert(1)', false],
-    ['file:///data/data/app/secret', false],
-    ['intent://scan/#Intent;scheme=zxing;end', false],
-    ['data:text/html,<script>1</script>', false],
-    ['play.google.com/store', false],
-    ['', false],
-  ])('%s → %s', (url, allowed) => {
-    expect(isOutsideLink(url)).toBe(allowed);
+    ['https://play.google.com/store/apps/details?id=com.brotvela.customer', 'page'],
+    ['http://example.org/app', 'page'],
+    ['market://details?id=com.brotvela.customer', 'page'],
+    ['itms-apps://apps.apple.com/app/id1', 'page'],
+  ])('%s opens as a %s', (url, kind) => {
+    expect(outsideLink(url)).toEqual({ kind, href: url });
+  });
+
+  it.each([
+    ['mailto:info@pizzeria.example', 'mailto:info@pizzeria.example'],
+    [
+      'MAILTO:info@pizzeria.example?subject=Bestellung',
+      'mailto:info@pizzeria.example?subject=Bestellung',
+    ],
+    ['tel://+49 30 1234567', 'tel:+49301234567'],
+    ['tel://030/123-45 (67)', 'tel:0301234567'],
+    ['tel:+4930123', 'tel:+4930123'],
+    ['tel://*31#0301234', 'tel:*31#0301234'],
+  ])('%s goes to the mail or phone app as %s', (url, href) => {
+    expect(outsideLink(url)).toEqual({ kind: 'app', href });
+  });
+
+  it.each([
+    'javascript:alert(1)',
+    'file:///data/data/app/secret',
+    'intent://scan/#Intent;scheme=zxing;end',
+    'data:text/html,<script>1</script>',
+    'sms:+4930123',
+    'play.google.com/store',
+    'tel://null',
+    'tel://',
+    'tel://0301234;javascript:alert(1)',
+    '',
+  ])('%s is not opened', (url) => {
+    expect(outsideLink(url)).toBeNull();
   });
 });
