@@ -21,8 +21,8 @@ describe('contentSecurityPolicy', () => {
       'worker-src': ["'self'", 'blob:'],
       'style-src': ["'self'", "'unsafe-inline'"],
       'connect-src': ["'self'"],
-      'img-src': ["'self'", 'data:', 'blob:'],
-      'frame-src': ["'self'"],
+      'img-src': ["'self'", 'data:', 'blob:', 'https:'],
+      'frame-src': ["'self'", 'https:'],
       'object-src': ["'none'"],
       'base-uri': ["'none'"],
     });
@@ -49,12 +49,13 @@ describe('contentSecurityPolicy', () => {
       "'self'",
       'data:',
       'blob:',
+      'https:',
       'https://api.brotvela.example',
       'https://maps.example.com',
       'https://*.tiles.example.org',
       'https://cdn.example.net',
     ]);
-    expect(policy['frame-src']).toEqual(["'self'", 'https://api.brotvela.example']);
+    expect(policy['frame-src']).toEqual(["'self'", 'https:', 'https://api.brotvela.example']);
     expect(policy['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'"]);
     expect(JSON.stringify(policy)).not.toContain('not-an-origin');
   });
@@ -66,6 +67,9 @@ describe('contentSecurityPolicy', () => {
       VITE_MAPS_HOST: 'http://10.0.2.2:4390/maps',
     });
     expect(policy['connect-src']).toEqual(["'self'", 'http://10.0.2.2:4390', 'ws://10.0.2.2:4390']);
+    // A plain back end's own pictures and pages are named beside any https address.
+    expect(policy['img-src']).toContain('http://10.0.2.2:4390');
+    expect(policy['frame-src']).toEqual(["'self'", 'https:', 'http://10.0.2.2:4390']);
   });
 
   it.each([

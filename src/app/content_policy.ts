@@ -2,8 +2,11 @@
  * The app's Content-Security-Policy, formed when the app is built from the same settings that
  * `config.ts` reads (an empty one means the app's own origin, which 'self' names). Scripts come
  * only from the app's own files (WebAssembly for the picture cache's database included), there
- * are no plug-in objects and no other base address; connections, pictures and frames reach only
- * the back end, the live-update server, the maps services, the map tiles and the app itself.
+ * are no plug-in objects and no other base address; connections reach only the back end, the
+ * live-update server, the maps services, the map tiles and the app itself. Pictures and framed
+ * pages may also come from any https address: the back end's records name them (restaurant
+ * pictures, language icons, the payment service's pages, the drawer's pages, links in its HTML
+ * texts) on hosts that the build cannot know, and the web view's frame is sandboxed.
  * Styles may be inline: the toolkit writes its own style elements.
  */
 
@@ -58,6 +61,7 @@ export function contentSecurityPolicy(settings: PolicySettings): string {
   const tiles = sources(settings, 'VITE_TILE_URL');
   const placeholder = sources(settings, 'VITE_ORDER_PLACEHOLDER_URL');
   const self = ["'self'"];
+  const web = ['https:'];
   return [
     directive('default-src', self),
     directive('script-src', self, ["'wasm-unsafe-eval'"]),
@@ -65,8 +69,8 @@ export function contentSecurityPolicy(settings: PolicySettings): string {
     directive('style-src', self, ["'unsafe-inline'"]),
     directive('connect-src', self, backend, socket, maps, tiles),
     // Pictures drawn by the app itself (map markers, cached pictures) are data and blob addresses.
-    directive('img-src', self, ['data:', 'blob:'], backend, maps, tiles, placeholder),
-    directive('frame-src', self, backend),
+    directive('img-src', self, ['data:', 'blob:'], web, backend, maps, tiles, placeholder),
+    directive('frame-src', self, web, backend),
     directive('object-src', ["'none'"]),
     directive('base-uri', ["'none'"]),
   ].join('; ');
