@@ -1,5 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { storedDocuments } from './support/device.ts';
+import { boxOf, markersOf } from './support/map.ts';
 import { setTextSize } from './support/text_size.ts';
 import { t } from './support/texts.ts';
 
@@ -9,6 +10,7 @@ const mapPage = (page: Page) => page.getByTestId('map-search-page');
 const field = (page: Page) => page.getByTestId('map-search-input');
 const suggestions = (page: Page) => page.getByTestId('map-suggestions');
 const panel = (page: Page) => page.getByTestId('save-panel');
+const pins = (page: Page) => markersOf(page.getByTestId('map-canvas'));
 const saveButton = (page: Page) =>
   page.getByRole('button', { name: t('map.text_button_save_address') });
 
@@ -61,7 +63,7 @@ test.describe('a guest without an address', () => {
     await expect(page.getByRole('button', { name: t('map.back') })).toHaveCount(0);
     expect(maps.geocode[0]).toBe('51.2075,6.7063');
     await expect(panel(page)).toBeVisible();
-    await expect(page.locator('.leaflet-marker-icon')).toHaveCount(1);
+    await expect(pins(page)).toHaveCount(1);
 
     await chooseSuggestion(page, 'Torstr', 'Torstraße 10');
     expect(maps.autocomplete.at(-1)).toBe('Torstr');
@@ -69,7 +71,7 @@ test.describe('a guest without an address', () => {
     await expect(field(page)).toHaveValue('Torstraße 10, 10119 Berlin');
     expect(maps.details).toEqual(['ChIJ-standin-torstrasse-10']);
     await expect(panel(page)).toHaveAttribute('data-open', 'true');
-    await expect(page.locator('.leaflet-marker-icon')).toHaveCount(1);
+    await expect(pins(page)).toHaveCount(1);
 
     await page.getByRole('radio', { name: t('map.pop_select_location.work') }).click();
     await saveButton(page).click();
@@ -227,13 +229,6 @@ test.describe('with the phone position', () => {
   });
 });
 
-/** The box of a located element; fails when it is not laid out. */
-async function boxOf(locator: Locator) {
-  const box = await locator.boundingBox();
-  if (!box) throw new Error(`${locator.toString()} has no box`);
-  return box;
-}
-
 type Box = Awaited<ReturnType<typeof boxOf>>;
 const overlap = (a: Box, b: Box) =>
   a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
@@ -328,7 +323,7 @@ test('a tap on the map chooses the place at the tapped position', async ({ page 
   const [lat, lng] = maps.geocode[before].split(',').map(Number);
   expect(lat).toBeCloseTo(KOENIGSALLEE_60.lat, 4);
   expect(lng).toBeCloseTo(KOENIGSALLEE_60.lng, 4);
-  await expect(page.locator('.leaflet-marker-icon')).toHaveCount(1);
+  await expect(pins(page)).toHaveCount(1);
   await expect(panel(page)).toHaveAttribute('data-open', 'true');
 });
 
@@ -349,9 +344,8 @@ test.describe('with the phone position allowed later', () => {
     expect(maps.geocode.at(-1)).toBe(`${KOENIGSALLEE_60.lat},${KOENIGSALLEE_60.lng}`);
     await settle(page);
     // One pin, its tip at the middle of the map, where the camera went.
-    const pins = page.locator('.leaflet-marker-icon');
-    await expect(pins).toHaveCount(1);
-    const pin = await boxOf(pins);
+    await expect(pins(page)).toHaveCount(1);
+    const pin = await boxOf(pins(page));
     const map = await boxOf(page.getByTestId('map-canvas'));
     expect(Math.abs(pin.x + pin.width / 2 - (map.x + map.width / 2))).toBeLessThan(3);
     expect(Math.abs(pin.y + pin.height - (map.y + map.height / 2))).toBeLessThan(3);

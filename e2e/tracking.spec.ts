@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { BERLIN, HOME, saveDocuments } from './support/device.ts';
+import { boxOf, cameraOf, colourPixels, drawnMap, markersOf } from './support/map.ts';
 import { advanceOrder, fetchOrder, openRoute, placeGuestOrder, topPage } from './support/orders.ts';
 import { t } from './support/texts.ts';
 
@@ -44,11 +45,10 @@ test('from the history: both markers, the route, the panel; a status change reac
   const map = topPage(page).getByTestId('map-canvas');
   const restaurant = placed.restaurant as Obj;
   const address = placed.address as Obj;
-  await expect(
-    map.locator(`.leaflet-marker-icon[title="${String(restaurant.name)}"]`),
-  ).toBeVisible();
-  await expect(map.locator(`.leaflet-marker-icon[title="${String(address.name)}"]`)).toBeVisible();
-  await expect(map.locator('path.leaflet-interactive')).toHaveCount(1);
+  const restaurantMarker = markersOf(map).and(map.locator(`[title="${String(restaurant.name)}"]`));
+  await expect(restaurantMarker).toBeVisible();
+  await expect(markersOf(map).and(map.locator(`[title="${String(address.name)}"]`))).toBeVisible();
+  await expect(markersOf(map)).toHaveCount(2);
   await expect(panel(page).getByTestId('tracking-status')).toHaveText(
     t('my_orders.waiting_for_approve'),
   );
@@ -56,10 +56,8 @@ test('from the history: both markers, the route, the panel; a status change reac
     `${String(placed.distance)} ${t('public.km')}`,
   );
   // The marker's info window is text.
-  await map.locator(`.leaflet-marker-icon[title="${String(restaurant.name)}"]`).click();
-  await expect(map.locator('.leaflet-popup-content')).toContainText(
-    String(restaurant.formatted_address),
-  );
+  await restaurantMarker.click();
+  await expect(map.getByText(String(restaurant.formatted_address))).toBeVisible();
 
   await advanceOrder(request, uuid);
   const started = Date.now();
@@ -133,23 +131,58 @@ test('a failed route shows the service message; the panel still works', async ({
 
   await expect(page.getByText(message)).toBeVisible();
   const map = topPage(page).getByTestId('map-canvas');
-  await expect(map.locator('.leaflet-marker-icon')).toHaveCount(0);
-  await expect(map.locator('path.leaflet-interactive')).toHaveCount(0);
+  await expect(drawnMap(map)).toBeVisible();
+  await expect(markersOf(map)).toHaveCount(0);
+  expect(await colourPixels(page, await freeMap(page), ROUTE_COLOUR)).toBe(0);
   await topPage(page).getByRole('button', { name: 'Drag handle' }).click();
   await expect(panel(page).getByTestId('order-lines')).toContainText('2x');
   await expect(panel(page).getByTestId('order-facts')).toContainText(uuid);
 });
 
-test('on a tablet the camera fits the restaurant and the address', async ({ page, request }) => {
-  await page.setViewportSize({ width: 1024, height: 1366 });
-  const placed = await placeGuestOrder(request);
-  const uuid = placed.uuid as string;
-  await advanceOrder(request, uuid);
-  await startWith(page, [await fetchOrder(request, uuid)]);
-  await trackFromHistory(page, uuid);
-  await expect(topPage(page).locator('.leaflet-marker-icon')).toHaveCount(2);
-  await page.waitForTimeout(1200);
-  await page.screenshot({ path: '/tmp/tracking-tablet.png' });
-  await topPage(page).getByRole('button', { name: 'Close' }).click();
-  await page.screenshot({ path: '/tmp/orders-history-tablet.png' });
-});
+/** The route line's colour: the theme's primary one, which nothing else on the map has. */
+const ROUTE_COLOUR = [255, 185, 0] as const;
+/** The margin around the restaurant and the address when the camera fits both. */
+const FIT_PADDING = 150;
+
+/** The part of the map that the closed panel leaves free. */
+async function freeMap(page: Page) {
+  const map = await boxOf(topPage(page).getByTestId('map-canvas'));
+  const panelTop = (await boxOf(panel(page))).y;
+  return { ...map, height: Math.min(map.height, panelTop - map.y) };
+}
+
+for (const size of [
+  { name: 'phone', width: 412, height: 915 },
+  { name: 'tablet', width: 800, height: 1280 },
+]) {
+  test(`at ${size.name} size the camera fits the restaurant and the address within the margin, the route drawn between them`, async ({
+    page,
+    request,
+  }) => {
+    await page.setViewportSize(size);
+    const placed = await placeGuestOrder(request);
+    const uuid = placed.uuid as string;
+    await startWith(page, [placed]);
+    await trackFromHistory(page, uuid);
+    const map = topPage(page).getByTestId('map-canvas');
+    await expect(markersOf(map)).toHaveCount(2);
+
+    // Each marker's tip (its position) lies at least the margin inside the map, once the camera
+    // has flown there.
+    const area = await boxOf(map);
+    const tipsInside = async () => {
+      for (const marker of await markersOf(map).all()) {
+        const b = await boxOf(marker);
+        const [x, y] = [b.x + b.width / 2, b.y + b.height];
+        if (x < area.x + FIT_PADDING - 3 || x > area.x + area.width - FIT_PADDING + 3) return false;
+        if (y < area.y + FIT_PADDING - 3 || y > area.y + area.height - FIT_PADDING + 3)
+          return false;
+      }
+      return true;
+    };
+    await expect.poll(tipsInside, { timeout: 10_000 }).toBe(true);
+    expect(await cameraOf(map)).toEqual({ bearing: 0, tilt: 0 });
+    expect(await colourPixels(page, await freeMap(page), ROUTE_COLOUR)).toBeGreaterThan(150);
+    await page.screenshot({ path: test.info().outputPath(`tracking-fit-${size.name}.png`) });
+  });
+}
