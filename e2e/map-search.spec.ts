@@ -1,6 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
 import { storedDocuments } from './support/device.ts';
-import { boxOf, markersOf } from './support/map.ts';
+import {
+  boxOf,
+  cameraOf,
+  compassOf,
+  drawnMap,
+  markersOf,
+  settledCamera,
+  tiltUp,
+  turningDrag,
+  twist,
+} from './support/map.ts';
 import { setTextSize } from './support/text_size.ts';
 import { t } from './support/texts.ts';
 
@@ -349,5 +359,123 @@ test.describe('with the phone position allowed later', () => {
     const map = await boxOf(page.getByTestId('map-canvas'));
     expect(Math.abs(pin.x + pin.width / 2 - (map.x + map.width / 2))).toBeLessThan(3);
     expect(Math.abs(pin.y + pin.height - (map.y + map.height / 2))).toBeLessThan(3);
+  });
+});
+
+const HAMMER_LANDSTRASSE_5 = 'Hammer Landstraße 5, 41460 Neuss';
+
+test.describe('turning and tilting the map', () => {
+  for (const how of ['right', 'ctrl'] as const) {
+    test(`a ${how === 'right' ? 'right' : 'Ctrl'} drag turns and tilts the map; the compass below the search bar turns it back north and flat`, async ({
+      page,
+    }) => {
+      await firstStart(page);
+      const map = page.getByTestId('map-canvas');
+      await expect(drawnMap(map)).toBeVisible();
+      await expect(compassOf(map)).toBeHidden();
+
+      await turningDrag(page, map, how, [120, -60]);
+      const turned = await settledCamera(map);
+      expect(Math.abs(turned.bearing)).toBeGreaterThan(20);
+      expect(turned.tilt).toBeGreaterThan(10);
+      await expect(compassOf(map)).toBeVisible();
+      const compass = await boxOf(compassOf(map));
+      const bar = await boxOf(page.getByTestId('map-search-bar'));
+      expect(compass.y).toBeGreaterThanOrEqual(bar.y + bar.height - 0.5);
+
+      await compassOf(map).click();
+      await expect.poll(() => cameraOf(map), { timeout: 5000 }).toEqual({ bearing: 0, tilt: 0 });
+      await expect(compassOf(map)).toBeHidden();
+      // Turning is no tap on the map: the chosen place stays.
+      await expect(field(page)).toHaveValue(HAMMER_LANDSTRASSE_5);
+    });
+  }
+
+  test.describe('with two fingers', () => {
+    test.use({ hasTouch: true });
+
+    for (const size of [
+      { name: 'phone', width: 412, height: 915 },
+      { name: 'tablet', width: 800, height: 1280 },
+    ]) {
+      test(`at ${size.name} size a twist turns the map and a drag up tilts it; a tap on the compass undoes both`, async ({
+        page,
+      }, info) => {
+        await page.setViewportSize({ width: size.width, height: size.height });
+        await firstStart(page);
+        const map = page.getByTestId('map-canvas');
+        await expect(drawnMap(map)).toBeVisible();
+
+        await twist(page, map, 50);
+        const turned = await settledCamera(map);
+        expect(Math.abs(turned.bearing)).toBeGreaterThan(20);
+        expect(turned.tilt).toBe(0);
+        await expect(compassOf(map)).toBeVisible();
+
+        await tiltUp(page, map, 120);
+        const tilted = await settledCamera(map);
+        expect(tilted.tilt).toBeGreaterThan(20);
+        expect(tilted.bearing).toBeCloseTo(turned.bearing, 0);
+        // The pin still stands upright, its tip on the chosen place in the middle of the map.
+        const pin = await boxOf(pins(page));
+        const area = await boxOf(map);
+        expect(Math.abs(pin.x + pin.width / 2 - (area.x + area.width / 2))).toBeLessThan(3);
+        expect(Math.abs(pin.y + pin.height - (area.y + area.height / 2))).toBeLessThan(3);
+        await page.screenshot({ path: info.outputPath(`map-search-turned-${size.name}.png`) });
+
+        await compassOf(map).tap();
+        await expect.poll(() => cameraOf(map), { timeout: 5000 }).toEqual({ bearing: 0, tilt: 0 });
+        await expect(field(page)).toHaveValue(HAMMER_LANDSTRASSE_5);
+      });
+    }
+  });
+});
+
+test.describe('where WebGL cannot start', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      const getContext = HTMLCanvasElement.prototype.getContext;
+      HTMLCanvasElement.prototype.getContext = function (
+        this: HTMLCanvasElement,
+        kind: string,
+        ...rest: unknown[]
+      ) {
+        if (kind.includes('webgl')) return null;
+        return (getContext as (kind: string, ...rest: unknown[]) => unknown).call(
+          this,
+          kind,
+          ...rest,
+        );
+      } as typeof getContext;
+    });
+  });
+
+  test('the map area shows without a map, and a street is still found, chosen and saved', async ({
+    page,
+  }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto('/');
+    await expect(mapPage(page)).toBeVisible({ timeout: 15_000 });
+    const map = page.getByTestId('map-canvas');
+    await expect(map).toBeVisible();
+    // The map's code has come (and found no WebGL).
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          performance
+            .getEntriesByType('resource')
+            .some((r) => /\/maplibre_map-[^/]+\.js$/.test(r.name)),
+        ),
+      )
+      .toBe(true);
+
+    await chooseSuggestion(page, 'Torstr', 'Torstraße 10');
+    await expect(field(page)).toHaveValue('Torstraße 10, 10119 Berlin');
+    await expect(panel(page)).toHaveAttribute('data-open', 'true');
+    await expect(drawnMap(map)).toHaveCount(0);
+    await saveButton(page).click();
+    await expect(page.getByTestId('restaurants-page')).toBeVisible({ timeout: 10_000 });
+    expect(errors).toEqual([]);
   });
 });

@@ -1,6 +1,15 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { BERLIN, HOME, saveDocuments } from './support/device.ts';
-import { boxOf, cameraOf, colourPixels, drawnMap, markersOf } from './support/map.ts';
+import {
+  boxOf,
+  cameraOf,
+  colourPixels,
+  compassOf,
+  drawnMap,
+  markersOf,
+  settledCamera,
+  turningDrag,
+} from './support/map.ts';
 import { advanceOrder, fetchOrder, openRoute, placeGuestOrder, topPage } from './support/orders.ts';
 import { t } from './support/texts.ts';
 
@@ -186,3 +195,86 @@ for (const size of [
     await page.screenshot({ path: test.info().outputPath(`tracking-fit-${size.name}.png`) });
   });
 }
+
+/** A guest's placed order, followed on its tracking page until both markers show. */
+async function trackPlaced(page: Page, request: APIRequestContext): Promise<Obj> {
+  const placed = await placeGuestOrder(request);
+  await startWith(page, [placed]);
+  await trackFromHistory(page, placed.uuid as string);
+  await expect(markersOf(topPage(page).getByTestId('map-canvas'))).toHaveCount(2);
+  return placed;
+}
+
+for (const size of [
+  { name: 'phone', width: 412, height: 915 },
+  { name: 'tablet', width: 800, height: 1280 },
+]) {
+  test(`at ${size.name} size the tracking map turns and tilts with a right drag; the compass turns it back`, async ({
+    page,
+    request,
+  }, info) => {
+    await page.setViewportSize(size);
+    await trackPlaced(page, request);
+    const map = topPage(page).getByTestId('map-canvas');
+    await settledCamera(map);
+    await expect(compassOf(map)).toBeHidden();
+
+    // Above the markers, below the close button.
+    await turningDrag(page, map, 'right', [-160, -70], 0.2);
+    const turned = await settledCamera(map);
+    expect(Math.abs(turned.bearing)).toBeGreaterThan(10);
+    expect(turned.tilt).toBeGreaterThan(10);
+    await expect(compassOf(map)).toBeVisible();
+    // Both markers still stand on the turned map, with the route between them.
+    for (const marker of await markersOf(map).all()) await expect(marker).toBeInViewport();
+    expect(await colourPixels(page, await freeMap(page), ROUTE_COLOUR)).toBeGreaterThan(150);
+    await page.screenshot({ path: info.outputPath(`tracking-turned-${size.name}.png`) });
+
+    await compassOf(map).click();
+    await expect.poll(() => cameraOf(map), { timeout: 5000 }).toEqual({ bearing: 0, tilt: 0 });
+    await expect(compassOf(map)).toBeHidden();
+  });
+}
+
+test("a marker's map toolbar opens directions to it and its place on the maps web site", async ({
+  page,
+  request,
+  context,
+}, info) => {
+  await context.route('https://www.google.com/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>Maps</title>' }),
+  );
+  const placed = await trackPlaced(page, request);
+  const restaurant = placed.restaurant as Obj;
+  const map = topPage(page).getByTestId('map-canvas');
+  const marker = markersOf(map).and(map.locator(`[title="${String(restaurant.name)}"]`));
+  await settledCamera(map);
+
+  for (const [button, path, key] of [
+    ['Directions', '/maps/dir/', 'destination'],
+    ['Open in Maps', '/maps/search/', 'query'],
+  ] as const) {
+    await marker.click();
+    const toolbar = map.getByRole('toolbar', { name: 'Map toolbar' });
+    // Beside the info window's text, which the map moved into view whole.
+    await expect(toolbar).toBeInViewport({ ratio: 1 });
+    await expect(map.getByText(String(restaurant.formatted_address))).toBeInViewport({ ratio: 1 });
+    await page.screenshot({ path: info.outputPath('tracking-toolbar.png') });
+    const opened = context.waitForEvent('page');
+    await toolbar.getByRole('button', { name: button }).click();
+    const tab = await opened;
+    await expect.poll(() => tab.url()).toContain('https://www.google.com');
+    const url = new URL(tab.url());
+    expect(url.pathname).toBe(path);
+    expect(url.searchParams.get('api')).toBe('1');
+    // The marker stands at the route's start, the restaurant.
+    const [lat, lng] = (url.searchParams.get(key) ?? '').split(',').map(Number);
+    expect(lat).toBeCloseTo(Number(restaurant.lat), 4);
+    expect(lng).toBeCloseTo(Number(restaurant.lng), 4);
+    await tab.close();
+    // A tap on the map elsewhere closes the info window.
+    const area = await boxOf(map);
+    await page.mouse.click(area.x + area.width / 2, area.y + 80);
+    await expect(toolbar).toHaveCount(0);
+  }
+});

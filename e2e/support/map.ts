@@ -38,17 +38,20 @@ export async function boxOf(locator: Locator) {
   return box;
 }
 
-/** A drag with the mouse from the middle of `area`: the right button, or the left one with Ctrl. */
+/**
+ * A drag with the mouse by `dx`, `dy` pixels: with the right button, or the left one with Ctrl.
+ * It starts across the middle of `area`, `down` of its height from its top.
+ */
 export async function turningDrag(
   page: Page,
   area: Locator,
   how: 'right' | 'ctrl',
-  dx: number,
-  dy: number,
+  [dx, dy]: readonly [number, number],
+  down = 0.5,
 ): Promise<void> {
   const box = await boxOf(area);
   const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
+  const y = box.y + box.height * down;
   const button = how === 'right' ? 'right' : 'left';
   if (how === 'ctrl') await page.keyboard.down('Control');
   await page.mouse.move(x, y);

@@ -20,7 +20,8 @@ const DIRECTIONS_ICON =
 const MAP_ICON =
   'M20.5 3l-.2 0L15 5.1 9 3 3.4 4.9c-.2.1-.4.3-.4.5v15.1c0 .3.2.5.5.5l.2 0L9 18.9l6 2.1 5.6-1.9c.2-.1.4-.3.4-.5V3.5c0-.3-.2-.5-.5-.5zM15 19l-6-2.1V5l6 2.1V19z';
 
-/** The default pin's height in CSS pixels. */
+/** The default pin's size in CSS pixels. */
+const PIN_WIDTH = 27;
 export const PIN_HEIGHT = 41;
 
 /** The default pin, its tip at the bottom centre. */
@@ -28,7 +29,7 @@ function pin(): HTMLElement {
   const element = document.createElement('div');
   element.className = styles.pin;
   const svg = document.createElementNS(SVG, 'svg');
-  svg.setAttribute('viewBox', `0 0 27 ${PIN_HEIGHT}`);
+  svg.setAttribute('viewBox', `0 0 ${PIN_WIDTH} ${PIN_HEIGHT}`);
   svg.setAttribute('aria-hidden', 'true');
   const drop = document.createElementNS(SVG, 'path');
   drop.setAttribute(

@@ -14,7 +14,10 @@ export interface ToolbarLinks {
 }
 
 /** A number of degrees in plain decimals (never in exponent form), to a centimetre. */
-const degrees = (x: number) => x.toFixed(7).replace(/\.?0+$/, '');
+function degrees(x: number): string {
+  const text = x.toFixed(7).replace(/\.?0+$/, '');
+  return text === '-0' ? '0' : text;
+}
 
 /** A position as "lat,lng" (only digits, signs, points and the comma: safe in an address). */
 const latLng = (p: MapPoint) => `${degrees(p.lat)},${degrees(p.lng)}`;

@@ -120,26 +120,45 @@ class MapLibreHandle implements DrawnMap {
         continue;
       }
       existing?.marker.remove();
-      const height = m.icon?.height ?? PIN_HEIGHT;
       const marker = new Marker({ element: markerElement(m), anchor: 'bottom' }).setLngLat([
         m.position.lng,
         m.position.lat,
       ]);
       if (m.title !== undefined) {
-        marker.setPopup(
-          new Popup({
-            anchor: 'bottom',
-            offset: [0, -height],
-            closeButton: false,
-            maxWidth: 'min(320px, 80vw)',
-            className: styles.popup,
-          }).setDOMContent(infoWindow(m)),
-        );
+        // Above the picture, as an info window stands.
+        const popup = new Popup({
+          anchor: 'bottom',
+          offset: [0, -(m.icon?.height ?? PIN_HEIGHT)],
+          closeButton: false,
+          maxWidth: 'min(300px, 86vw)',
+          className: styles.popup,
+        }).setDOMContent(infoWindow(m));
+        popup.on('open', () => this.bringIntoView(popup));
+        marker.setPopup(popup);
         marker.getElement().setAttribute('aria-label', m.title);
       }
       marker.addTo(this.map);
       this.shown.set(m.id, { marker, looks });
     }
+  }
+
+  /** Moves the map as far as an info window that opened beyond its edges needs to show whole. */
+  private bringIntoView(popup: Popup): void {
+    requestAnimationFrame(() => {
+      if (!popup.isOpen()) return;
+      const map = this.host.getBoundingClientRect();
+      const box = popup.getElement().getBoundingClientRect();
+      const gap = 8;
+      const beyond = (low: number, high: number, from: number, to: number) =>
+        low < from + gap
+          ? low - from - gap
+          : high > to - gap
+            ? Math.min(high - to + gap, low - from - gap)
+            : 0;
+      const dx = beyond(box.left, box.right, map.left, map.right);
+      const dy = beyond(box.top, box.bottom, map.top, map.bottom);
+      if (dx !== 0 || dy !== 0) this.map.panBy([dx, dy], { duration: 300 });
+    });
   }
 
   setPolylines(lines: readonly MapPolyline[]): void {
