@@ -13,7 +13,7 @@
  *
  * - from navigation start to the search field being usable: the field drawn, tapped and typed
  *   into at once, until the page asks for the suggestions of the typed letter;
- * - from navigation start to the first drawn map tile;
+ * - from navigation start to the first drawn map tile, in a run of its own without typing;
  * - the gzipped JavaScript of the map view's own chunks.
  *
  * A view counts as drawn with the frame that painted it. The restaurants' pictures are served as
@@ -196,11 +196,9 @@ async function measure(origin: string, trace?: string): Promise<{ fresh: Start; 
 
 /** What a first run of a guest without an address measures: its first page is the map search. */
 interface FirstRun {
-  /** Navigation start to the drawn search field, in ms. */
-  readonly field: number;
   /** Navigation start to the request for the suggestions of the letter typed into it, in ms. */
   readonly usable: number;
-  /** Navigation start to the first drawn map tile, in ms. */
+  /** Navigation start to the first drawn map tile (nothing typed), in ms. */
   readonly tile: number;
 }
 
@@ -226,6 +224,7 @@ function noteFirstTile(tilePath: string): void {
   const kept = kinds.map((gl) => ({
     gl,
     texImage2D: gl.texImage2D,
+    texSubImage2D: gl.texSubImage2D,
     drawElements: gl.drawElements,
     drawArrays: gl.drawArrays,
   }));
@@ -254,12 +253,17 @@ function noteFirstTile(tilePath: string): void {
     },
     true,
   );
-  for (const k of kept) {
-    k.gl.texImage2D = function (this: Gl, ...args: unknown[]) {
+  const upload = (call: (...a: unknown[]) => void) =>
+    function (this: Gl, ...args: unknown[]) {
       const source = args[args.length - 1];
       if (source instanceof ImageBitmap || source instanceof HTMLImageElement) uploaded = true;
-      return (k.texImage2D as (...a: unknown[]) => void).apply(this, args);
-    } as Gl['texImage2D'];
+      call.apply(this, args);
+    };
+  for (const k of kept) {
+    k.gl.texImage2D = upload(k.texImage2D as (...a: unknown[]) => void) as Gl['texImage2D'];
+    k.gl.texSubImage2D = upload(
+      k.texSubImage2D as (...a: unknown[]) => void,
+    ) as Gl['texSubImage2D'];
     k.gl.drawElements = function (this: Gl, ...args: Parameters<Gl['drawElements']>) {
       k.drawElements.apply(this, args);
       if (uploaded) tileDrawn();
@@ -272,10 +276,11 @@ function noteFirstTile(tilePath: string): void {
 }
 
 /**
- * A guest's first start in a fresh profile without an address: the map search opens. As soon as
- * its search field is drawn, the bench taps it and types a letter.
+ * A guest's first start in a fresh profile without an address: the map search opens. With
+ * `typing`, the bench taps the search field and types a letter as soon as it is drawn, and times
+ * the field; without, it times the map's first tile (typing while the map loads would delay it).
  */
-async function firstRun(origin: string): Promise<FirstRun> {
+async function firstRun(origin: string, typing: boolean): Promise<number> {
   const browser = BareBrowser.launch({
     ...PHONE,
     locale: 'en-US',
@@ -291,31 +296,39 @@ async function firstRun(origin: string): Promise<FirstRun> {
     const fieldDrawn = nextDrawn(page, 'field');
     const tileDrawn = nextDrawn(page, 'tile');
     await page.send('Page.navigate', { url: origin });
+    if (!typing) {
+      await tileDrawn;
+      return await firstDrawnAt(page, 'tile');
+    }
     await fieldDrawn;
     const at = await pointIn(page, FIELD.field);
     if (!at) throw new Error('the search field went away');
     await page.click(at.x, at.y);
     await page.send('Input.insertText', { text: 'T' });
-    await tileDrawn;
     const suggestions = `performance.getEntriesByType('resource').find((r) => r.name.includes('/place/autocomplete/json'))`;
     await page.waitFor(suggestions);
-    return {
-      field: await firstDrawnAt(page, 'field'),
-      tile: await firstDrawnAt(page, 'tile'),
-      usable: await page.evaluate<number>(`${suggestions}.startTime`),
-    };
+    return await page.evaluate<number>(`${suggestions}.startTime`);
   } finally {
     await browser.close();
   }
 }
 
-/** The chunks holding the map library, found by the names of its style classes in their code. */
-function mapChunks(): string[] {
+/**
+ * The chunks holding the map library: the page's, found by the names of its style classes in their
+ * code, and the file of its worker (which runs beside the page's thread).
+ */
+function mapChunks(): { page: string[]; worker: string[] } {
   const assets = join(root, 'dist', 'assets');
-  return readdirSync(assets)
-    .filter((file) => file.endsWith('.js'))
-    .filter((file) => /maplibregl-|leaflet-/.test(readFileSync(join(assets, file), 'utf8')))
-    .map((file) => `assets/${file}`);
+  const files = readdirSync(assets);
+  const code = (file: string) => readFileSync(join(assets, file), 'utf8');
+  return {
+    page: files
+      .filter((file) => file.endsWith('.js') && /maplibregl-|leaflet-/.test(code(file)))
+      .map((file) => `assets/${file}`),
+    worker: files
+      .filter((file) => /^maplibre-gl-worker/.test(file))
+      .map((file) => `assets/${file}`),
+  };
 }
 
 /** Self time of each kind of main-thread event from navigation start to the drawn shell. */
@@ -403,7 +416,10 @@ async function run(): Promise<void> {
     const firstRuns: FirstRun[] = [];
     for (let round = 0; round < ROUNDS; round++) {
       runs.push(await measure(server.url, round === 0 ? TRACE : undefined));
-      firstRuns.push(await firstRun(server.url));
+      firstRuns.push({
+        usable: await firstRun(server.url, true),
+        tile: await firstRun(server.url, false),
+      });
     }
     const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`;
     console.log(
@@ -429,11 +445,13 @@ async function run(): Promise<void> {
     const map = mapChunks();
     console.log(
       `  first run of a guest (fresh profile, no address: the map search)  ` +
-        `navigation to search field drawn ${first((r) => r.field).padStart(8)}, ` +
-        `usable ${first((r) => r.usable).padStart(8)}, ` +
+        `navigation to search field usable ${first((r) => r.usable).padStart(8)}, ` +
         `first map tile drawn ${first((r) => r.tile).padStart(8)}`,
     );
-    console.log(`  map library chunks (${map.length} files): ${kb(gzipped(map))} gzipped`);
+    console.log(
+      `  map library chunks: ${kb(gzipped(map.page))} gzipped (${map.page.length} files)` +
+        (map.worker.length ? `, its worker ${kb(gzipped(map.worker))} gzipped` : ''),
+    );
   } finally {
     await server.close();
   }

@@ -29,8 +29,8 @@ export interface MapCanvasProps {
 
 /**
  * A tiled street map with pins, info windows and lines, which gestures move, zoom, turn and tilt.
- * Its area shows at once; the map's code loads apart from the page's, and the map exists (and
- * `onCreated` is called) once it has loaded. Where the map cannot be drawn, the area stays empty.
+ * Its area shows at once; the map's code loads apart from the page's, and once it has come and the
+ * map can be used, `onCreated` is called. Where the map cannot be drawn, the area stays empty.
  */
 export function MapCanvas({
   start,
@@ -56,16 +56,19 @@ export function MapCanvas({
       ({ drawMap }) => {
         if (gone) return;
         const now = latest.current;
-        drawn = drawMap(host, {
+        const made = drawMap(host, {
           start: now.start,
           tileUrl: now.tileUrl,
           onTap: (point) => latest.current.onTap?.(point),
         });
-        if (!drawn) return;
-        handle.current = drawn;
-        drawn.setMarkers(now.markers);
-        drawn.setPolylines(now.polylines ?? []);
-        now.onCreated?.(drawn);
+        if (!made) return;
+        drawn = made;
+        handle.current = made;
+        made.setMarkers(now.markers);
+        made.setPolylines(now.polylines ?? []);
+        void made.ready.then(() => {
+          if (!gone) latest.current.onCreated?.(made);
+        });
       },
       (error: unknown) => {
         logError(`map code : ${error instanceof Error ? error.message : 'not loaded'}`);

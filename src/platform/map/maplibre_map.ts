@@ -30,6 +30,9 @@ import styles from './map_view.module.css';
 setWorkerUrl(workerUrl);
 setWorkerCount(1);
 
+/** How long the map waits for its first view's tiles before it counts as ready without them. */
+const FIRST_VIEW_WAIT_MS = 1000;
+
 /** How long the camera takes to move to a place or a region, in ms. */
 const CAMERA_MS = 600;
 
@@ -39,6 +42,7 @@ const CAMERA_MS = 600;
  */
 const ZOOM_OFFSET = 1;
 
+/** The region of a map that has no size yet. */
 const NOT_LAID_OUT: MapBounds = {
   southwest: { lat: -90, lng: -180 },
   northeast: { lat: -90, lng: -180 },
@@ -63,6 +67,11 @@ export interface MapStart {
 
 /** A drawn map: the page's handle, and its end. */
 export interface DrawnMap extends RouteMapHandle {
+  /**
+   * Settles once the map can be used: its tile layer is set up, and the first view's tiles are
+   * asked for as it next draws.
+   */
+  readonly ready: Promise<void>;
   remove(): void;
 }
 
@@ -73,7 +82,9 @@ function tileStyle(tileUrl: string): StyleSpecification {
     sources: {
       tiles: { type: 'raster', tiles: [tileUrl], tileSize: 256, minzoom: 0, maxzoom: 19 },
     },
-    layers: [{ id: 'tiles', type: 'raster', source: 'tiles' }],
+    layers: [
+      { id: 'tiles', type: 'raster', source: 'tiles', paint: { 'raster-fade-duration': 0 } },
+    ],
   };
 }
 
@@ -93,14 +104,19 @@ class MapLibreHandle implements DrawnMap {
   private lines: readonly MapPolyline[] = [];
   private readonly drawnLines = new Set<string>();
   private styled = false;
+  readonly ready: Promise<void>;
 
   constructor(
     private readonly map: MapLibre,
     private readonly host: HTMLElement,
   ) {
-    map.once('style.load', () => {
-      this.styled = true;
-      this.drawLines();
+    this.ready = new Promise((resolve) => {
+      map.once('style.load', () => {
+        this.styled = true;
+        this.drawLines();
+        setTimeout(resolve, FIRST_VIEW_WAIT_MS);
+      });
+      map.once('load', () => resolve());
     });
   }
 
@@ -245,7 +261,10 @@ class MapLibreHandle implements DrawnMap {
   }
 }
 
-/** Shows on the map's element whether it is turned or tilted, and by how much (the compass shows then). */
+/**
+ * Shows on the map's element how far it is turned and tilted, and whether it is at all (the
+ * compass shows then).
+ */
 function watchCamera(map: MapLibre, host: HTMLElement): void {
   const note = () => {
     const bearing = Math.round(map.getBearing() * 10) / 10 || 0;
@@ -280,6 +299,9 @@ export function drawMap(host: HTMLElement, { start, tileUrl, onTap }: MapStart):
       maxZoom: 18,
       maxPitch: 60,
       attributionControl: false,
+      // Tiles load as pictures, decoded beside the page's thread; a shown one is not loaded again
+      // when it expires.
+      refreshExpiredTiles: false,
       dragRotate: true,
       pitchWithRotate: true,
       touchZoomRotate: true,
