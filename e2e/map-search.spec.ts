@@ -391,6 +391,21 @@ test.describe('turning and tilting the map', () => {
     });
   }
 
+  test('a place chosen on a turned and tilted map brings the camera to it looking north and straight down', async ({
+    page,
+  }) => {
+    await firstStart(page);
+    const map = page.getByTestId('map-canvas');
+    await expect(drawnMap(map)).toBeVisible();
+    await turningDrag(page, map, 'right', [120, -60]);
+    expect((await settledCamera(map)).bearing).not.toBe(0);
+
+    await chooseSuggestion(page, 'Torstr', 'Torstraße 10');
+    await expect(field(page)).toHaveValue('Torstraße 10, 10119 Berlin');
+    expect(await settledCamera(map)).toEqual({ bearing: 0, tilt: 0 });
+    await expect(compassOf(map)).toBeHidden();
+  });
+
   test.describe('with two fingers', () => {
     test.use({ hasTouch: true });
 
