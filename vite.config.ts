@@ -125,9 +125,9 @@ function preloadStartChunks(): Plugin {
 }
 
 /**
- * Marks the start's chunks, the menu page's and the map view's, for compiling at once: V8 then compiles such a
- * file on a background thread while it streams in, instead of each function on the main thread
- * at its first call. Browsers without the hint read it as a comment.
+ * Marks the start's chunks, the menu page's and the map view's, for compiling at once: V8 then
+ * compiles such a file on a background thread while it streams in, instead of each function on
+ * the main thread at its first call. Browsers without the hint read it as a comment.
  */
 function compileStartCodeAtLoad(): Plugin {
   return {
