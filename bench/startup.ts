@@ -14,7 +14,7 @@
  * - from navigation start to the search field being usable: the field drawn, tapped and typed
  *   into at once, until the page asks for the suggestions of the typed letter;
  * - from navigation start to the first drawn map tile, in a run of its own without typing;
- * - the gzipped JavaScript of the map view's own chunks.
+ * - the gzipped JavaScript of the map library's chunk and of its worker.
  *
  * A view counts as drawn with the frame that painted it. The restaurants' pictures are served as
  * photos (raster images), as a real back end's are, not as the stand-in's SVG drawings. The
@@ -22,7 +22,7 @@
  * runs as in a customer's web view: without the inspector's runtime and with no request but the
  * pictures passing through the bench.
  *
- * With BENCH_TRACE=<file.json> the first run's fresh start is recorded as a Chromium performance
+ * With BENCH_TRACE=<file.json> the first round's fresh start with an address is recorded as a Chromium performance
  * trace (open it in DevTools) and summed up: main-thread time by kind and by script, and the
  * order in which the files arrived.
  *
@@ -323,7 +323,7 @@ function mapChunks(): { page: string[]; worker: string[] } {
   const code = (file: string) => readFileSync(join(assets, file), 'utf8');
   return {
     page: files
-      .filter((file) => file.endsWith('.js') && /maplibregl-|leaflet-/.test(code(file)))
+      .filter((file) => file.endsWith('.js') && /maplibregl-/.test(code(file)))
       .map((file) => `assets/${file}`),
     worker: files
       .filter((file) => /^maplibre-gl-worker/.test(file))
