@@ -14,7 +14,9 @@ export default defineConfig({
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 412, height: 915 },
-    launchOptions: { executablePath: chromiumPath() },
+    // The maps draw with WebGL, which headless Chromium runs on its software renderer; the flag
+    // keeps that renderer allowed where a Chromium would otherwise refuse it without a GPU.
+    launchOptions: { executablePath: chromiumPath(), args: ['--enable-unsafe-swiftshader'] },
     trace: 'off',
   },
   // Tests tagged @broadcast change what the stand-in shows every connected app (live events, the

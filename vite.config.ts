@@ -44,6 +44,9 @@ const FIRST_PAGE = /\/src\/pages\/restaurants\/restaurants_view\.tsx$/;
 /** The menu page, which the list page opens: its code all runs as soon as it shows. */
 const MENU_PAGE = /\/src\/pages\/restaurant\/restaurant_view\.tsx$/;
 
+/** The map view, which draws its first view with most of the map library's code. */
+const MAP_VIEW = /\/src\/platform\/map\/maplibre_map\.ts$/;
+
 /**
  * The faces the first page's texts are set in (regular, semi-bold and bold Latin): preloaded, so
  * that the first page is drawn in them at once instead of once more when they arrive.
@@ -123,9 +126,9 @@ function preloadStartChunks(): Plugin {
 }
 
 /**
- * Marks the start's chunks, and the menu page's, for compiling at once: V8 then compiles such a
- * file on a background thread while it streams in, instead of each function on the main thread
- * at its first call. Browsers without the hint read it as a comment.
+ * Marks the start's chunks, the menu page's and the map view's, for compiling at once: V8 then
+ * compiles such a file on a background thread while it streams in, instead of each function on
+ * the main thread at its first call. Browsers without the hint read it as a comment.
  */
 function compileStartCodeAtLoad(): Plugin {
   return {
@@ -135,7 +138,10 @@ function compileStartCodeAtLoad(): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        const start = new Set([...startFiles(bundle), ...loadedWith(bundle, [[MENU_PAGE]])]);
+        const start = new Set([
+          ...startFiles(bundle),
+          ...loadedWith(bundle, [[MENU_PAGE], [MAP_VIEW]]),
+        ]);
         for (const item of Object.values(bundle)) {
           if (item.type === 'chunk' && (item.isEntry || start.has(item.fileName))) {
             item.code = `//# allFunctionsCalledOnLoad\n${item.code}`;

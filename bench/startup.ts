@@ -9,20 +9,27 @@
  * - the JavaScript that index.html loads before anything else (the entry and its static
  *   imports), in gzipped bytes, and the JavaScript fetched before the shell was drawn.
  *
+ * And the first run of a guest (fresh profile, no address), whose first page is the map search:
+ *
+ * - from navigation start to the search field being usable: the field drawn, tapped and typed
+ *   into at once, until the page asks for the suggestions of the typed letter;
+ * - from navigation start to the first drawn map tile, in a run of its own without typing;
+ * - the gzipped JavaScript of the map library's chunk and of its worker.
+ *
  * A view counts as drawn with the frame that painted it. The restaurants' pictures are served as
  * photos (raster images), as a real back end's are, not as the stand-in's SVG drawings. The
  * browser is driven over a bare DevTools pipe (see support/bare_browser.ts), so that the start
  * runs as in a customer's web view: without the inspector's runtime and with no request but the
  * pictures passing through the bench.
  *
- * With BENCH_TRACE=<file.json> the first run's fresh start is recorded as a Chromium performance
+ * With BENCH_TRACE=<file.json> the first round's fresh start with an address is recorded as a Chromium performance
  * trace (open it in DevTools) and summed up: main-thread time by kind and by script, and the
  * order in which the files arrived.
  *
  *   npm run build && npx tsx bench/startup.ts
  *   BENCH_ROUNDS=7 BENCH_TRACE=/tmp/startup.json npx tsx bench/startup.ts
  */
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { startStandIn } from '../devserver/app.ts';
@@ -37,13 +44,17 @@ import {
   answerBefore,
   firstDrawnAt,
   inPage,
+  inPageCall,
   photoFor,
+  pointIn,
   PICTURE_PATTERNS,
   requireBuild,
   root,
   saveAddress,
   slowDownCpu,
   traced,
+  type Drawn,
+  type Scheduler,
   type TraceEvent,
   nextDrawn,
   watchFirstDrawn,
@@ -183,6 +194,143 @@ async function measure(origin: string, trace?: string): Promise<{ fresh: Start; 
   }
 }
 
+/** What a first run of a guest without an address measures: its first page is the map search. */
+interface FirstRun {
+  /** Navigation start to the request for the suggestions of the letter typed into it, in ms. */
+  readonly usable: number;
+  /** Navigation start to the first drawn map tile (nothing typed), in ms. */
+  readonly tile: number;
+}
+
+const FIELD = { field: '[data-testid="map-search-input"]' };
+
+/** The stand-in's map tiles. */
+const TILE_PATH = '/maps/tiles/';
+
+/**
+ * Runs in the page before the app: notes in `window.firstDrawn.tile` the frame that first drew a
+ * map tile, drawn as a picture (the first tile picture loaded) or by WebGL (the first draw after
+ * a picture became a texture), and tells the bench through `benchDrawn`, as `noteFirstDrawn` does
+ * for a view. The drawing calls are watched only until then.
+ */
+function noteFirstTile(tilePath: string): void {
+  const w = window as unknown as {
+    firstDrawn: Drawn;
+    benchDrawn?: (name: string) => void;
+    scheduler?: Scheduler;
+  };
+  type Gl = typeof WebGLRenderingContext.prototype;
+  const kinds = [WebGLRenderingContext.prototype, WebGL2RenderingContext.prototype];
+  const kept = kinds.map((gl) => ({
+    gl,
+    texImage2D: gl.texImage2D,
+    texSubImage2D: gl.texSubImage2D,
+    drawElements: gl.drawElements,
+    drawArrays: gl.drawArrays,
+  }));
+  let uploaded = false;
+  let drawn = false;
+  const tileDrawn = () => {
+    if (drawn) return;
+    drawn = true;
+    for (const { gl, ...calls } of kept) Object.assign(gl, calls);
+    const seen = performance.now();
+    requestAnimationFrame(() => {
+      const note = () => {
+        w.firstDrawn.tile = { seen, marked: performance.now() };
+        performance.mark('bench-tile');
+        w.benchDrawn?.('tile');
+      };
+      if (w.scheduler) void w.scheduler.postTask(note, { priority: 'user-blocking' });
+      else setTimeout(note, 0);
+    });
+  };
+  document.addEventListener(
+    'load',
+    (event) => {
+      const target = event.target;
+      if (target instanceof HTMLImageElement && target.src.includes(tilePath)) tileDrawn();
+    },
+    true,
+  );
+  const upload = (call: (...a: unknown[]) => void) =>
+    function (this: Gl, ...args: unknown[]) {
+      const source = args[args.length - 1];
+      if (source instanceof ImageBitmap || source instanceof HTMLImageElement) uploaded = true;
+      call.apply(this, args);
+    };
+  for (const k of kept) {
+    k.gl.texImage2D = upload(k.texImage2D as (...a: unknown[]) => void) as Gl['texImage2D'];
+    k.gl.texSubImage2D = upload(
+      k.texSubImage2D as (...a: unknown[]) => void,
+    ) as Gl['texSubImage2D'];
+    k.gl.drawElements = function (this: Gl, ...args: Parameters<Gl['drawElements']>) {
+      k.drawElements.apply(this, args);
+      if (uploaded) tileDrawn();
+    };
+    k.gl.drawArrays = function (this: Gl, ...args: Parameters<Gl['drawArrays']>) {
+      k.drawArrays.apply(this, args);
+      if (uploaded) tileDrawn();
+    };
+  }
+}
+
+/**
+ * A guest's first start in a fresh profile without an address: the map search opens. With
+ * `typing`, the bench taps the search field and types a letter as soon as it is drawn, and times
+ * the field; without, it times the map's first tile (typing while the map loads would delay it).
+ */
+async function firstRun(origin: string, typing: boolean): Promise<number> {
+  const browser = BareBrowser.launch({
+    ...PHONE,
+    locale: 'en-US',
+    geolocation: { latitude: HOME.geo.lat, longitude: HOME.geo.lng },
+  });
+  try {
+    const page = await browser.newPage();
+    // The origin opened once with none of the app's files, as the guest start with an address.
+    await page.goto(`${origin}/__bench-blank`);
+    await watchFirstDrawn(page, FIELD);
+    await page.addInitScript(inPageCall(noteFirstTile, TILE_PATH));
+    await slowDownCpu(page);
+    const fieldDrawn = nextDrawn(page, 'field');
+    const tileDrawn = nextDrawn(page, 'tile');
+    await page.send('Page.navigate', { url: origin });
+    if (!typing) {
+      await tileDrawn;
+      return await firstDrawnAt(page, 'tile');
+    }
+    await fieldDrawn;
+    const at = await pointIn(page, FIELD.field);
+    if (!at) throw new Error('the search field went away');
+    await page.click(at.x, at.y);
+    await page.send('Input.insertText', { text: 'T' });
+    const suggestions = `performance.getEntriesByType('resource').find((r) => r.name.includes('/place/autocomplete/json'))`;
+    await page.waitFor(suggestions);
+    return await page.evaluate<number>(`${suggestions}.startTime`);
+  } finally {
+    await browser.close();
+  }
+}
+
+/**
+ * The chunks holding the map library: the page's, found by the names of its style classes in their
+ * code, and the file of its worker (which runs beside the page's thread).
+ */
+function mapChunks(): { page: string[]; worker: string[] } {
+  const assets = join(root, 'dist', 'assets');
+  const files = readdirSync(assets);
+  const code = (file: string) => readFileSync(join(assets, file), 'utf8');
+  return {
+    page: files
+      .filter((file) => file.endsWith('.js') && /maplibregl-/.test(code(file)))
+      .map((file) => `assets/${file}`),
+    worker: files
+      .filter((file) => /^maplibre-gl-worker/.test(file))
+      .map((file) => `assets/${file}`),
+  };
+}
+
 /** Self time of each kind of main-thread event from navigation start to the drawn shell. */
 function summarise(events: readonly TraceEvent[], start: Start): void {
   const navigation = events.find(
@@ -265,8 +413,13 @@ async function run(): Promise<void> {
   const server = await startStandIn({ serveApp: true, port: PORT });
   try {
     const runs: { fresh: Start; warm: Start }[] = [];
+    const firstRuns: FirstRun[] = [];
     for (let round = 0; round < ROUNDS; round++) {
       runs.push(await measure(server.url, round === 0 ? TRACE : undefined));
+      firstRuns.push({
+        usable: await firstRun(server.url, true),
+        tile: await firstRun(server.url, false),
+      });
     }
     const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`;
     console.log(
@@ -287,6 +440,17 @@ async function run(): Promise<void> {
         `${kb(gzipped(initial))} gzipped; preloaded beside it (${preloaded.length} files): ` +
         `${kb(gzipped(preloaded))}; fetched before the shell: ` +
         `${kb(median(runs.map((r) => r.fresh.jsBeforeShell)))} gzipped`,
+    );
+    const first = (pick: (r: FirstRun) => number) => ms(median(firstRuns.map(pick)));
+    const map = mapChunks();
+    console.log(
+      `  first run of a guest (fresh profile, no address: the map search)  ` +
+        `navigation to search field usable ${first((r) => r.usable).padStart(8)}, ` +
+        `first map tile drawn ${first((r) => r.tile).padStart(8)}`,
+    );
+    console.log(
+      `  map library chunks: ${kb(gzipped(map.page))} gzipped (${map.page.length} files)` +
+        (map.worker.length ? `, its worker ${kb(gzipped(map.worker))} gzipped` : ''),
     );
   } finally {
     await server.close();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectAccessible, type AxeOptions } from './support/axe.ts';
+import { DESIGN_COLOURS, expectAccessible, type AxeOptions } from './support/axe.ts';
 import {
   fillCart,
   HOME_WITH_CONTACT,
@@ -103,6 +103,8 @@ const cases: readonly Case[] = [
       await page.goto('/');
       await expect(page.getByTestId('map-search-input')).not.toHaveValue('', { timeout: 15_000 });
     },
+    // The unmarked type tabs have grey text on white by design.
+    fixedColours: [...DESIGN_COLOURS, '[data-testid="save-panel"] [role="radio"]'],
   },
   {
     name: 'the language page "/ChangeLaguagePage"',

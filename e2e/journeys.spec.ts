@@ -7,6 +7,7 @@ import {
   topPage,
 } from './support/checkout.ts';
 import { HOME, saveAddresses } from './support/device.ts';
+import { markersOf } from './support/map.ts';
 import { advanceOrder, fetchOrder, requestsTo } from './support/orders.ts';
 import { t } from './support/texts.ts';
 import { restaurantCard } from './support/list.ts';
@@ -182,7 +183,7 @@ for (const [size, viewport] of SIZES) {
         await expect(panel.getByTestId('tracking-status')).toHaveText(
           de('my_orders.waiting_for_approve'),
         );
-        await expect(topPage(page).locator('.leaflet-marker-icon')).toHaveCount(2);
+        await expect(markersOf(topPage(page).getByTestId('map-canvas'))).toHaveCount(2);
         await shot(page, name('09-tracking-placed'));
 
         // The restaurant accepts, cooks and sends it; each step reaches the open page.
@@ -479,7 +480,7 @@ for (const [size, viewport] of SIZES) {
       await expect(panel.getByTestId('order-facts')).toContainText(
         `${day}-${month}-${year} : ${slot}`,
       );
-      await expect(topPage(page).locator('.leaflet-marker-icon')).toHaveCount(2);
+      await expect(markersOf(topPage(page).getByTestId('map-canvas'))).toHaveCount(2);
       await shot(page, name('04-tracking'));
 
       // Accepted, it waits for its slot; her account lists it among the current orders.

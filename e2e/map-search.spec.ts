@@ -1,5 +1,16 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { storedDocuments } from './support/device.ts';
+import {
+  boxOf,
+  cameraOf,
+  compassOf,
+  drawnMap,
+  markersOf,
+  settledCamera,
+  tiltUp,
+  turningDrag,
+  twist,
+} from './support/map.ts';
 import { setTextSize } from './support/text_size.ts';
 import { t } from './support/texts.ts';
 
@@ -9,6 +20,7 @@ const mapPage = (page: Page) => page.getByTestId('map-search-page');
 const field = (page: Page) => page.getByTestId('map-search-input');
 const suggestions = (page: Page) => page.getByTestId('map-suggestions');
 const panel = (page: Page) => page.getByTestId('save-panel');
+const pins = (page: Page) => markersOf(page.getByTestId('map-canvas'));
 const saveButton = (page: Page) =>
   page.getByRole('button', { name: t('map.text_button_save_address') });
 
@@ -61,7 +73,7 @@ test.describe('a guest without an address', () => {
     await expect(page.getByRole('button', { name: t('map.back') })).toHaveCount(0);
     expect(maps.geocode[0]).toBe('51.2075,6.7063');
     await expect(panel(page)).toBeVisible();
-    await expect(page.locator('.leaflet-marker-icon')).toHaveCount(1);
+    await expect(pins(page)).toHaveCount(1);
 
     await chooseSuggestion(page, 'Torstr', 'Torstraße 10');
     expect(maps.autocomplete.at(-1)).toBe('Torstr');
@@ -69,7 +81,7 @@ test.describe('a guest without an address', () => {
     await expect(field(page)).toHaveValue('Torstraße 10, 10119 Berlin');
     expect(maps.details).toEqual(['ChIJ-standin-torstrasse-10']);
     await expect(panel(page)).toHaveAttribute('data-open', 'true');
-    await expect(page.locator('.leaflet-marker-icon')).toHaveCount(1);
+    await expect(pins(page)).toHaveCount(1);
 
     await page.getByRole('radio', { name: t('map.pop_select_location.work') }).click();
     await saveButton(page).click();
@@ -227,13 +239,6 @@ test.describe('with the phone position', () => {
   });
 });
 
-/** The box of a located element; fails when it is not laid out. */
-async function boxOf(locator: Locator) {
-  const box = await locator.boundingBox();
-  if (!box) throw new Error(`${locator.toString()} has no box`);
-  return box;
-}
-
 type Box = Awaited<ReturnType<typeof boxOf>>;
 const overlap = (a: Box, b: Box) =>
   a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
@@ -328,7 +333,7 @@ test('a tap on the map chooses the place at the tapped position', async ({ page 
   const [lat, lng] = maps.geocode[before].split(',').map(Number);
   expect(lat).toBeCloseTo(KOENIGSALLEE_60.lat, 4);
   expect(lng).toBeCloseTo(KOENIGSALLEE_60.lng, 4);
-  await expect(page.locator('.leaflet-marker-icon')).toHaveCount(1);
+  await expect(pins(page)).toHaveCount(1);
   await expect(panel(page)).toHaveAttribute('data-open', 'true');
 });
 
@@ -349,11 +354,143 @@ test.describe('with the phone position allowed later', () => {
     expect(maps.geocode.at(-1)).toBe(`${KOENIGSALLEE_60.lat},${KOENIGSALLEE_60.lng}`);
     await settle(page);
     // One pin, its tip at the middle of the map, where the camera went.
-    const pins = page.locator('.leaflet-marker-icon');
-    await expect(pins).toHaveCount(1);
-    const pin = await boxOf(pins);
+    await expect(pins(page)).toHaveCount(1);
+    const pin = await boxOf(pins(page));
     const map = await boxOf(page.getByTestId('map-canvas'));
     expect(Math.abs(pin.x + pin.width / 2 - (map.x + map.width / 2))).toBeLessThan(3);
     expect(Math.abs(pin.y + pin.height - (map.y + map.height / 2))).toBeLessThan(3);
+  });
+});
+
+const HAMMER_LANDSTRASSE_5 = 'Hammer Landstraße 5, 41460 Neuss';
+
+test.describe('turning and tilting the map', () => {
+  for (const how of ['right', 'ctrl'] as const) {
+    test(`a ${how === 'right' ? 'right' : 'Ctrl'} drag turns and tilts the map; the compass below the search bar turns it back north and flat`, async ({
+      page,
+    }) => {
+      await firstStart(page);
+      const map = page.getByTestId('map-canvas');
+      await expect(drawnMap(map)).toBeVisible();
+      await expect(compassOf(map)).toBeHidden();
+
+      await turningDrag(page, map, how, [120, -60]);
+      const turned = await settledCamera(map);
+      expect(Math.abs(turned.bearing)).toBeGreaterThan(20);
+      expect(turned.tilt).toBeGreaterThan(10);
+      await expect(compassOf(map)).toBeVisible();
+      const compass = await boxOf(compassOf(map));
+      const bar = await boxOf(page.getByTestId('map-search-bar'));
+      expect(compass.y).toBeGreaterThanOrEqual(bar.y + bar.height - 0.5);
+
+      await compassOf(map).click();
+      await expect.poll(() => cameraOf(map), { timeout: 5000 }).toEqual({ bearing: 0, tilt: 0 });
+      await expect(compassOf(map)).toBeHidden();
+      // Turning is no tap on the map: the chosen place stays.
+      await expect(field(page)).toHaveValue(HAMMER_LANDSTRASSE_5);
+    });
+  }
+
+  test('a place chosen on a turned and tilted map brings the camera to it looking north and straight down', async ({
+    page,
+  }) => {
+    await firstStart(page);
+    const map = page.getByTestId('map-canvas');
+    await expect(drawnMap(map)).toBeVisible();
+    await turningDrag(page, map, 'right', [120, -60]);
+    expect((await settledCamera(map)).bearing).not.toBe(0);
+
+    await chooseSuggestion(page, 'Torstr', 'Torstraße 10');
+    await expect(field(page)).toHaveValue('Torstraße 10, 10119 Berlin');
+    expect(await settledCamera(map)).toEqual({ bearing: 0, tilt: 0 });
+    await expect(compassOf(map)).toBeHidden();
+  });
+
+  test.describe('with two fingers', () => {
+    test.use({ hasTouch: true });
+
+    for (const size of [
+      { name: 'phone', width: 412, height: 915 },
+      { name: 'tablet', width: 800, height: 1280 },
+    ]) {
+      test(`at ${size.name} size a twist turns the map and a drag up tilts it; a tap on the compass undoes both`, async ({
+        page,
+      }, info) => {
+        await page.setViewportSize({ width: size.width, height: size.height });
+        await firstStart(page);
+        const map = page.getByTestId('map-canvas');
+        await expect(drawnMap(map)).toBeVisible();
+
+        await twist(page, map, 50);
+        const turned = await settledCamera(map);
+        expect(Math.abs(turned.bearing)).toBeGreaterThan(20);
+        expect(turned.tilt).toBe(0);
+        await expect(compassOf(map)).toBeVisible();
+
+        await tiltUp(page, map, 120);
+        const tilted = await settledCamera(map);
+        expect(tilted.tilt).toBeGreaterThan(20);
+        expect(tilted.bearing).toBeCloseTo(turned.bearing, 0);
+        // The pin still stands upright, its tip on the chosen place in the middle of the map.
+        const pin = await boxOf(pins(page));
+        const area = await boxOf(map);
+        expect(Math.abs(pin.x + pin.width / 2 - (area.x + area.width / 2))).toBeLessThan(3);
+        expect(Math.abs(pin.y + pin.height - (area.y + area.height / 2))).toBeLessThan(3);
+        await page.screenshot({ path: info.outputPath(`map-search-turned-${size.name}.png`) });
+
+        await compassOf(map).tap();
+        await expect.poll(() => cameraOf(map), { timeout: 5000 }).toEqual({ bearing: 0, tilt: 0 });
+        await expect(field(page)).toHaveValue(HAMMER_LANDSTRASSE_5);
+      });
+    }
+  });
+});
+
+test.describe('where WebGL cannot start', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      const getContext = HTMLCanvasElement.prototype.getContext;
+      HTMLCanvasElement.prototype.getContext = function (
+        this: HTMLCanvasElement,
+        kind: string,
+        ...rest: unknown[]
+      ) {
+        if (kind.includes('webgl')) return null;
+        return (getContext as (kind: string, ...rest: unknown[]) => unknown).call(
+          this,
+          kind,
+          ...rest,
+        );
+      } as typeof getContext;
+    });
+  });
+
+  test('the map area shows without a map, and a street is still found, chosen and saved', async ({
+    page,
+  }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto('/');
+    await expect(mapPage(page)).toBeVisible({ timeout: 15_000 });
+    const map = page.getByTestId('map-canvas');
+    await expect(map).toBeVisible();
+    // The map's code has come (and found no WebGL).
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          performance
+            .getEntriesByType('resource')
+            .some((r) => /\/maplibre_map-[^/]+\.js$/.test(r.name)),
+        ),
+      )
+      .toBe(true);
+
+    await chooseSuggestion(page, 'Torstr', 'Torstraße 10');
+    await expect(field(page)).toHaveValue('Torstraße 10, 10119 Berlin');
+    await expect(panel(page)).toHaveAttribute('data-open', 'true');
+    await expect(drawnMap(map)).toHaveCount(0);
+    await saveButton(page).click();
+    await expect(page.getByTestId('restaurants-page')).toBeVisible({ timeout: 10_000 });
+    expect(errors).toEqual([]);
   });
 });

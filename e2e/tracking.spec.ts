@@ -1,5 +1,15 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { BERLIN, HOME, saveDocuments } from './support/device.ts';
+import {
+  boxOf,
+  cameraOf,
+  colourPixels,
+  compassOf,
+  drawnMap,
+  markersOf,
+  settledCamera,
+  turningDrag,
+} from './support/map.ts';
 import {
   advanceOrder,
   fetchOrder,
@@ -52,11 +62,10 @@ test('from the history: both markers, the route, the panel; a status change reac
   const map = topPage(page).getByTestId('map-canvas');
   const restaurant = placed.restaurant as Obj;
   const address = placed.address as Obj;
-  await expect(
-    map.locator(`.leaflet-marker-icon[title="${String(restaurant.name)}"]`),
-  ).toBeVisible();
-  await expect(map.locator(`.leaflet-marker-icon[title="${String(address.name)}"]`)).toBeVisible();
-  await expect(map.locator('path.leaflet-interactive')).toHaveCount(1);
+  const restaurantMarker = markersOf(map).and(map.locator(`[title="${String(restaurant.name)}"]`));
+  await expect(restaurantMarker).toBeVisible();
+  await expect(markersOf(map).and(map.locator(`[title="${String(address.name)}"]`))).toBeVisible();
+  await expect(markersOf(map)).toHaveCount(2);
   await expect(panel(page).getByTestId('tracking-status')).toHaveText(
     t('my_orders.waiting_for_approve'),
   );
@@ -64,10 +73,8 @@ test('from the history: both markers, the route, the panel; a status change reac
     `${String(placed.distance)} ${t('public.km')}`,
   );
   // The marker's info window is text.
-  await map.locator(`.leaflet-marker-icon[title="${String(restaurant.name)}"]`).click();
-  await expect(map.locator('.leaflet-popup-content')).toContainText(
-    String(restaurant.formatted_address),
-  );
+  await restaurantMarker.click();
+  await expect(map.getByText(String(restaurant.formatted_address))).toBeVisible();
 
   await advanceOrder(request, uuid);
   const started = Date.now();
@@ -141,8 +148,9 @@ test('a failed route shows the service message; the panel still works', async ({
 
   await expect(page.getByText(message)).toBeVisible();
   const map = topPage(page).getByTestId('map-canvas');
-  await expect(map.locator('.leaflet-marker-icon')).toHaveCount(0);
-  await expect(map.locator('path.leaflet-interactive')).toHaveCount(0);
+  await expect(drawnMap(map)).toBeVisible();
+  await expect(markersOf(map)).toHaveCount(0);
+  expect(await colourPixels(page, await freeMap(page), ROUTE_COLOUR)).toBe(0);
   await topPage(page).getByRole('button', { name: 'Drag handle' }).click();
   const food = (placed.foods as Obj[])[0];
   await expect
@@ -153,18 +161,135 @@ test('a failed route shows the service message; the panel still works', async ({
   await expect(panel(page).getByTestId('order-facts')).toContainText(uuid);
 });
 
-test('on a tablet the camera fits the restaurant and the address', async ({ page, request }) => {
-  await page.setViewportSize({ width: 1024, height: 1366 });
+/** The route line's colour: the theme's primary one, which nothing else on the map has. */
+const ROUTE_COLOUR = [255, 185, 0] as const;
+/** The margin around the restaurant and the address when the camera fits both. */
+const FIT_PADDING = 150;
+
+/** The part of the map that the closed panel leaves free. */
+async function freeMap(page: Page) {
+  const map = await boxOf(topPage(page).getByTestId('map-canvas'));
+  const panelTop = (await boxOf(panel(page))).y;
+  return { ...map, height: Math.min(map.height, panelTop - map.y) };
+}
+
+for (const size of [
+  { name: 'phone', width: 412, height: 915 },
+  { name: 'tablet', width: 800, height: 1280 },
+]) {
+  test(`at ${size.name} size the camera fits the restaurant and the address within the margin, the route drawn between them`, async ({
+    page,
+    request,
+  }) => {
+    await page.setViewportSize(size);
+    const placed = await placeGuestOrder(request);
+    const uuid = placed.uuid as string;
+    await startWith(page, [placed]);
+    await trackFromHistory(page, uuid);
+    const map = topPage(page).getByTestId('map-canvas');
+    await expect(markersOf(map)).toHaveCount(2);
+
+    // Each marker's tip (its position) lies at least the margin inside the map, once the camera
+    // has flown there.
+    const area = await boxOf(map);
+    const tipsInside = async () => {
+      for (const marker of await markersOf(map).all()) {
+        const b = await boxOf(marker);
+        const [x, y] = [b.x + b.width / 2, b.y + b.height];
+        if (x < area.x + FIT_PADDING - 3 || x > area.x + area.width - FIT_PADDING + 3) return false;
+        if (y < area.y + FIT_PADDING - 3 || y > area.y + area.height - FIT_PADDING + 3)
+          return false;
+      }
+      return true;
+    };
+    await expect.poll(tipsInside, { timeout: 10_000 }).toBe(true);
+    expect(await cameraOf(map)).toEqual({ bearing: 0, tilt: 0 });
+    expect(await colourPixels(page, await freeMap(page), ROUTE_COLOUR)).toBeGreaterThan(150);
+    await page.screenshot({ path: test.info().outputPath(`tracking-fit-${size.name}.png`) });
+  });
+}
+
+/** A guest's placed order, followed on its tracking page until both markers show. */
+async function trackPlaced(page: Page, request: APIRequestContext): Promise<Obj> {
   const placed = await placeGuestOrder(request);
-  const uuid = placed.uuid as string;
-  await advanceOrder(request, uuid);
-  await startWith(page, [await fetchOrder(request, uuid)]);
-  await trackFromHistory(page, uuid);
-  await expect(topPage(page).locator('.leaflet-marker-icon')).toHaveCount(2);
-  await page.waitForTimeout(1200);
-  await page.screenshot({ path: '/tmp/tracking-tablet.png' });
-  await topPage(page).getByRole('button', { name: 'Close' }).click();
-  await page.screenshot({ path: '/tmp/orders-history-tablet.png' });
+  await startWith(page, [placed]);
+  await trackFromHistory(page, placed.uuid as string);
+  await expect(markersOf(topPage(page).getByTestId('map-canvas'))).toHaveCount(2);
+  return placed;
+}
+
+for (const size of [
+  { name: 'phone', width: 412, height: 915 },
+  { name: 'tablet', width: 800, height: 1280 },
+]) {
+  test(`at ${size.name} size the tracking map turns and tilts with a right drag; the compass turns it back`, async ({
+    page,
+    request,
+  }, info) => {
+    await page.setViewportSize(size);
+    await trackPlaced(page, request);
+    const map = topPage(page).getByTestId('map-canvas');
+    await settledCamera(map);
+    await expect(compassOf(map)).toBeHidden();
+
+    // Above the markers, below the close button.
+    await turningDrag(page, map, 'right', [-160, -70], 0.2);
+    const turned = await settledCamera(map);
+    expect(Math.abs(turned.bearing)).toBeGreaterThan(10);
+    expect(turned.tilt).toBeGreaterThan(10);
+    await expect(compassOf(map)).toBeVisible();
+    // Both markers still stand on the turned map, with the route between them.
+    for (const marker of await markersOf(map).all()) await expect(marker).toBeInViewport();
+    expect(await colourPixels(page, await freeMap(page), ROUTE_COLOUR)).toBeGreaterThan(150);
+    await page.screenshot({ path: info.outputPath(`tracking-turned-${size.name}.png`) });
+
+    await compassOf(map).click();
+    await expect.poll(() => cameraOf(map), { timeout: 5000 }).toEqual({ bearing: 0, tilt: 0 });
+    await expect(compassOf(map)).toBeHidden();
+  });
+}
+
+test("a marker's map toolbar opens directions to it and its place on the maps web site", async ({
+  page,
+  request,
+  context,
+}, info) => {
+  await context.route('https://www.google.com/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>Maps</title>' }),
+  );
+  const placed = await trackPlaced(page, request);
+  const restaurant = placed.restaurant as Obj;
+  const map = topPage(page).getByTestId('map-canvas');
+  const marker = markersOf(map).and(map.locator(`[title="${String(restaurant.name)}"]`));
+  await settledCamera(map);
+
+  for (const [button, path, key] of [
+    ['Directions', '/maps/dir/', 'destination'],
+    ['Open in Maps', '/maps/search/', 'query'],
+  ] as const) {
+    await marker.click();
+    const toolbar = map.getByRole('toolbar', { name: 'Map toolbar' });
+    // Beside the info window's text, which the map moved into view whole.
+    await expect(toolbar).toBeInViewport({ ratio: 1 });
+    await expect(map.getByText(String(restaurant.formatted_address))).toBeInViewport({ ratio: 1 });
+    await page.screenshot({ path: info.outputPath('tracking-toolbar.png') });
+    const opened = context.waitForEvent('page');
+    await toolbar.getByRole('button', { name: button }).click();
+    const tab = await opened;
+    await expect.poll(() => tab.url()).toContain('https://www.google.com');
+    const url = new URL(tab.url());
+    expect(url.pathname).toBe(path);
+    expect(url.searchParams.get('api')).toBe('1');
+    // The marker stands at the route's start, the restaurant.
+    const [lat, lng] = (url.searchParams.get(key) ?? '').split(',').map(Number);
+    expect(lat).toBeCloseTo(Number(restaurant.lat), 4);
+    expect(lng).toBeCloseTo(Number(restaurant.lng), 4);
+    await tab.close();
+    // A tap on the map elsewhere closes the info window.
+    const area = await boxOf(map);
+    await page.mouse.click(area.x + area.width / 2, area.y + 80);
+    await expect(toolbar).toHaveCount(0);
+  }
 });
 
 test("the mail and call buttons hand the restaurant's address and number to the mail and phone apps", async ({

@@ -74,6 +74,8 @@ export class BareBrowser {
         '--no-first-run',
         '--no-default-browser-check',
         '--hide-scrollbars',
+        // The maps draw with WebGL on the software renderer, as in the browser tests.
+        '--enable-unsafe-swiftshader',
         ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
         'about:blank',
       ],

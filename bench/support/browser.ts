@@ -320,12 +320,12 @@ export function photoFor(url: string): { contentType: string; body: Buffer } {
   };
 }
 
-interface Scheduler {
+export interface Scheduler {
   postTask(task: () => void, options: { priority: 'user-blocking' }): Promise<void>;
 }
 
 /** What `noteFirstDrawn` notes of each view in the page, in the page's clock. */
-type Drawn = Record<string, { seen: number; marked: number }>;
+export type Drawn = Record<string, { seen: number; marked: number }>;
 
 /**
  * Runs in the page before the app: for each named view, notes in `window.firstDrawn` when an

@@ -1,5 +1,6 @@
 import type { BuiltPage, RouteDefinition, RouteTable, TransitionKind } from './route_types.ts';
 import { loadingPageRoute } from '../../fcm/notification_click_action.ts';
+import { prefetchMapCode } from '../../platform/map/map_code.ts';
 import { loadPart } from './load_part.ts';
 
 /** A page module builds its page for the route's arguments (registering its controller). */
@@ -14,6 +15,14 @@ function lazyRoute(
   return { name, transition, load, build: async (args) => (await loadPart(load)).buildPage(args) };
 }
 
+/** The code of a page that shows a map: the map's own code is fetched beside it, not after it. */
+function withMap(load: () => Promise<PageModule>): () => Promise<PageModule> {
+  return () => {
+    prefetchMapCode();
+    return load();
+  };
+}
+
 /**
  * The route table, in the order names are matched. Every route shrinks behind a stacked modal
  * sheet but "/CheckOutPage". Pages load their code when first opened. A page joins the table at
@@ -25,7 +34,10 @@ export function routeTable(): RouteTable {
     lazyRoute('/FoodInfoPage', () => import('../../pages/food_info/food_info_view.tsx')),
     lazyRoute('/RestaurantsPage', () => import('../../pages/restaurants/restaurants_view.tsx')),
     lazyRoute('/RestaurantPage', () => import('../../pages/restaurant/restaurant_view.tsx')),
-    lazyRoute('/MapSearchPage', () => import('../../pages/map_search/map_search_view.tsx')),
+    lazyRoute(
+      '/MapSearchPage',
+      withMap(() => import('../../pages/map_search/map_search_view.tsx')),
+    ),
     lazyRoute('/SearchPage', () => import('../../pages/search/search_view.tsx')),
     lazyRoute('/FavoritePage', () => import('../../pages/favorite/favorite_view.tsx')),
     lazyRoute(
@@ -41,7 +53,7 @@ export function routeTable(): RouteTable {
     lazyRoute('/PaymentPage', () => import('../../pages/payment/payment_view.tsx')),
     lazyRoute(
       '/TrackingOrderMapPage',
-      () => import('../../pages/tracking_order_map/tracking_order_map_view.tsx'),
+      withMap(() => import('../../pages/tracking_order_map/tracking_order_map_view.tsx')),
     ),
     lazyRoute(
       '/PaymentWebViewPage',

@@ -76,3 +76,13 @@ export function exitApp(): void {
   if (!Capacitor.isNativePlatform()) return;
   void import('@capacitor/app').then(({ App }) => App.exitApp());
 }
+
+/**
+ * Hands a place's "geo:" address to the device's maps app; answers whether it did. Only a device
+ * has a maps app to hand it to: on the web nothing is opened.
+ */
+export function launchGeoUrl(url: string): boolean {
+  if (!Capacitor.isNativePlatform() || !url.startsWith('geo:')) return false;
+  window.open(url, '_blank', 'noopener');
+  return true;
+}
