@@ -199,6 +199,47 @@ describe('the start of the page', () => {
     expect(await mapsRequests()).toEqual([`geocode/json ${START_POINT.lat},${START_POINT.lng}`]);
     expect(logic.selectedPlace?.city).toBe('Neuss');
   });
+  it('neither the start point nor the first position replaces what the customer typed or chose meanwhile', async () => {
+    // Typed before the map exists: the map is created later, the position later still.
+    const typed = openLogic();
+    let releasePosition = () => {};
+    useLocation({
+      locationStatusAndroid: true,
+      gpsStatusAndroid: true,
+      getLocation: () =>
+        new Promise((resolve) => {
+          releasePosition = () => resolve([TORSTRASSE.lat, TORSTRASSE.lng]);
+        }),
+    });
+    typed.searchText.value = 'Torstr';
+    await typed.onTextChange('Torstr');
+    typed.mapCreated(new RecordingMap());
+    await until(() => location.calls.some((c) => c.method === 'getLocation'));
+    releasePosition();
+    await new Promise((r) => setTimeout(r, 100));
+    expect(typed.searchText.value).toBe('Torstr');
+    expect(typed.sheetExpanded.value).toBe(true);
+    expect(typed.selectedPlace).toBeNull();
+    expect(typed.markers.value).toEqual([]);
+    Get.delete(MapSearchLogic);
+
+    // A suggestion chosen while the first position is on its way stays chosen; the position
+    // button still moves to the position.
+    const chosen = openLogic();
+    chosen.mapCreated(new RecordingMap());
+    await until(() => chosen.searchText.value === NEUSS);
+    await choose(chosen, 'Torstr', 'Torstraße 10');
+    releasePosition();
+    await new Promise((r) => setTimeout(r, 100));
+    expect(chosen.selectedPlace?.placeId).toBe(TORSTRASSE.placeId);
+    useLocation({
+      locationStatusAndroid: true,
+      gpsStatusAndroid: true,
+      getLocation: [51.2075, 6.7063],
+    });
+    await chosen.getLocation();
+    expect(chosen.searchText.value).toBe(NEUSS);
+  });
 });
 
 describe('suggestions', () => {

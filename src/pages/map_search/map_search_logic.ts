@@ -75,6 +75,13 @@ export class MapSearchLogic extends Controller {
   readonly errorStream = new Rx<string | null>(null);
 
   private map: MapHandle | null = null;
+  /**
+   * The customer has typed, emptied the field, tapped the map, picked a suggestion or asked for
+   * the position: from then on the page's own start choices (the start point, the first position)
+   * no longer replace what the customer typed or chose. The map may be created well after the
+   * field is usable, and the first position may take seconds.
+   */
+  private customerActed = false;
   private readonly mapWaiters: Array<(map: MapHandle) => void> = [];
   private removeBackHandler: (() => void) | null = null;
   private readonly unlisten: Array<() => void> = [];
@@ -110,18 +117,23 @@ export class MapSearchLogic extends Controller {
     this.map = map;
     for (const waiter of this.mapWaiters.splice(0)) waiter(map);
     void this.onMapCreated();
-    void this.getLocation();
+    void this.getLocation({ atStart: true });
   }
 
-  /** Chooses the place at the start point. */
+  /** Chooses the place at the start point, unless the customer has begun already. */
   async onMapCreated(): Promise<void> {
+    if (this.customerActed) return;
     this.focusNode.unfocus();
-    await this.choosePlaceAt(START_POINT);
+    await this.choosePlaceAt(START_POINT, { atStart: true });
     this.update();
   }
 
-  /** Chooses the place at the phone's position; nothing without a position. */
-  async getLocation(): Promise<void> {
+  /**
+   * Chooses the place at the phone's position; nothing without a position. The position asked
+   * for at the start does not replace what the customer has typed or chosen meanwhile.
+   */
+  async getLocation({ atStart = false } = {}): Promise<void> {
+    if (!atStart) this.customerActed = true;
     let position;
     try {
       position = await LocationPlugin.getLocation();
@@ -130,12 +142,13 @@ export class MapSearchLogic extends Controller {
       return;
     }
     if (!position || position.lat === null || position.lng === null) return;
-    await this.choosePlaceAt({ lat: position.lat, lng: position.lng });
+    await this.choosePlaceAt({ lat: position.lat, lng: position.lng }, { atStart });
     this.update();
   }
 
   /** A tap on the map chooses the place there. */
   async onMapTap(point: MapPoint): Promise<void> {
+    this.customerActed = true;
     this.focusNode.unfocus();
     await this.choosePlaceAt(point);
     this.update();
@@ -143,6 +156,7 @@ export class MapSearchLogic extends Controller {
 
   /** The customer changed the search text. */
   async onTextChange(text: string): Promise<void> {
+    this.customerActed = true;
     if (text === '') this.focusNode.refresh();
     if (text !== '' && !this.sheetExpanded.value) {
       this.sheetExpanded.value = true;
@@ -169,6 +183,7 @@ export class MapSearchLogic extends Controller {
 
   /** The close icon of the search field empties the text (this is not typing). */
   clearText(): void {
+    this.customerActed = true;
     this.focusNode.refresh();
     this.searchText.value = '';
   }
@@ -179,6 +194,7 @@ export class MapSearchLogic extends Controller {
     this.sheetExpanded.value = false;
     let chosen = place;
     if (getPlace) {
+      this.customerActed = true;
       try {
         chosen = await GooglePlaces.getPlaceDetails(place);
       } catch (error) {
@@ -291,7 +307,7 @@ export class MapSearchLogic extends Controller {
     return this.fabBottom.value;
   }
 
-  private async choosePlaceAt(point: MapPoint): Promise<void> {
+  private async choosePlaceAt(point: MapPoint, { atStart = false } = {}): Promise<void> {
     let place: AutoComplete;
     try {
       place = await GooglePlaces.getPlaceFromLocation(point.lat, point.lng);
@@ -299,7 +315,7 @@ export class MapSearchLogic extends Controller {
       logError(`geocoding : ${message(error)}`);
       return;
     }
-    if (this.isClosed) return;
+    if (this.isClosed || (atStart && this.customerActed)) return;
     await this.onClickAnyPlace(place, { getPlace: false });
   }
 
