@@ -1,13 +1,16 @@
 import {
   cloneElement,
+  useCallback,
   useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
   useSyncExternalStore,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { useLanguageVersion } from '../view/language_version.ts';
 import { watchBackButton } from '../../platform/app/back_button.ts';
+import { flyMove } from './route_flights.ts';
 import { RouterApp } from './router_app.ts';
 import type { StackEntry } from './route_stack.ts';
 import './navigator.css';
@@ -21,10 +24,16 @@ const SETTLE_MS = 450;
  */
 export function Navigator({ initialRoute }: { initialRoute: string }) {
   const stack = RouterApp.navigatorKey;
-  useSyncExternalStore(
-    (l) => stack.subscribe(l),
-    () => stack.version,
+  // A push or pop whose pages share tagged elements is drawn inside their flight.
+  const subscribe = useCallback(
+    (draw: () => void) =>
+      stack.subscribe(() => {
+        const move = stack.move;
+        if (!move || !flyMove(move, () => flushSync(draw))) draw();
+      }),
+    [stack],
   );
+  useSyncExternalStore(subscribe, () => stack.version);
 
   useEffect(() => {
     if (stack.all.length === 0) {
@@ -107,6 +116,7 @@ function RouteView(props: {
       ref={box}
       className={classes.join(' ')}
       data-route-name={entry.name}
+      data-route-key={entry.key}
       aria-hidden={!isTop}
       inert={!isTop}
       onAnimationEnd={(event) => {

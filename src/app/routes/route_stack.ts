@@ -16,11 +16,22 @@ export interface StackEntry {
   readonly name: string;
   readonly args: unknown;
   readonly transition: TransitionKind;
+  /** The transition tags the page shares with the page it opened over. */
+  readonly sharedTags: readonly string[];
   readonly element: ReactElement;
   /** `entering` while its push animation runs, `leaving` while its pop animation runs. */
   phase: 'entering' | 'shown' | 'leaving';
   settle: (result: unknown) => void;
   dispose?: () => void;
+}
+
+/** One route pushed over the top, or the top one closed: the changes that pages animate. */
+export interface StackMove {
+  readonly kind: 'push' | 'pop';
+  /** The route left: the one covered by the push, or the one closed. */
+  readonly from: StackEntry;
+  /** The route on top afterwards. */
+  readonly to: StackEntry;
 }
 
 /**
@@ -36,6 +47,7 @@ export class RouteStack extends Notifier {
   private closing: StackEntry[] = [];
   /** Those of them whose exit animation has ended. */
   private readonly left = new Set<StackEntry>();
+  private moving: StackMove | undefined;
   private markShown!: () => void;
   /** Settles once the first route is on the stack. */
   readonly shown = new Promise<void>((resolve) => (this.markShown = resolve));
@@ -63,6 +75,14 @@ export class RouteStack extends Notifier {
     return open[open.length - 1];
   }
 
+  /**
+   * While listeners are told of a change: the single push or pop that made it, if it was one
+   * (not for replacements, closing several routes, or the first route).
+   */
+  get move(): StackMove | undefined {
+    return this.moving;
+  }
+
   /** True while a stacked modal sheet is open over the top route. */
   get sheetOpen(): boolean {
     return this.sheets > 0;
@@ -83,21 +103,24 @@ export class RouteStack extends Notifier {
     const built = await def.build(args);
     const below = mode === 'replaceTop' ? this.top : undefined;
     const animate = mode !== 'replaceAll' && this.open.length > 0;
+    const from = this.top;
     return new Promise<unknown>((resolve) => {
-      this.entries.push({
+      const entry: StackEntry = {
         key: this.nextKey++,
         name,
         args,
         transition: def.transition,
+        sharedTags: def.sharedTags?.(args) ?? [],
         element: built.element,
         phase: animate ? 'entering' : 'shown',
         settle: resolve,
         dispose: built.dispose,
-      });
+      };
+      this.entries.push(entry);
       this.markShown();
       if (below) this.drop(below);
-      if (mode === 'replaceAll') for (const entry of this.open.slice(0, -1)) this.drop(entry);
-      this.changed();
+      if (mode === 'replaceAll') for (const e of this.open.slice(0, -1)) this.drop(e);
+      this.changed(mode === 'push' && from ? { kind: 'push', from, to: entry } : undefined);
     });
   }
 
@@ -105,8 +128,9 @@ export class RouteStack extends Notifier {
   pop(result?: unknown): boolean {
     const open = this.open;
     if (open.length <= 1) return false;
-    this.close(open[open.length - 1], result);
-    this.changed();
+    const closed = open[open.length - 1];
+    this.close(closed, result);
+    this.changed({ kind: 'pop', from: closed, to: open[open.length - 2] });
     return true;
   }
 
@@ -172,8 +196,13 @@ export class RouteStack extends Notifier {
     entry.settle(result);
   }
 
-  private changed(): void {
+  private changed(move?: StackMove): void {
     this.revision++;
-    this.notify();
+    this.moving = move;
+    try {
+      this.notify();
+    } finally {
+      this.moving = undefined;
+    }
   }
 }
