@@ -6,6 +6,7 @@ import {
   useMemo,
   useRef,
   useSyncExternalStore,
+  type CSSProperties,
 } from 'react';
 import { flushSync } from 'react-dom';
 import { useLanguageVersion } from '../view/language_version.ts';
@@ -59,6 +60,7 @@ export function Navigator({ initialRoute }: { initialRoute: string }) {
           isTop={entry === top}
           covered={entry !== top && entry.phase !== 'leaving' && isCovered(entry, entries)}
           shrunk={entry === top && stack.sheetOpen && entry.transition === 'sheet'}
+          sheetMs={entry === top ? stack.sheetMs : undefined}
         />
       ))}
     </div>
@@ -76,8 +78,9 @@ function RouteView(props: {
   isTop: boolean;
   covered: boolean;
   shrunk: boolean;
+  sheetMs: number | undefined;
 }) {
-  const { entry, isTop, covered, shrunk } = props;
+  const { entry, isTop, covered, shrunk, sheetMs } = props;
   const stack = RouterApp.navigatorKey;
 
   useEffect(() => {
@@ -117,6 +120,11 @@ function RouteView(props: {
       className={classes.join(' ')}
       data-route-name={entry.name}
       data-route-key={entry.key}
+      style={
+        sheetMs === undefined
+          ? undefined
+          : ({ '--route-sheet-ms': `${sheetMs}ms` } as CSSProperties)
+      }
       aria-hidden={!isTop}
       inert={!isTop}
       onAnimationEnd={(event) => {

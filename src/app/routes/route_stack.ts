@@ -43,6 +43,7 @@ export class RouteStack extends Notifier {
   private nextKey = 1;
   private revision = 0;
   private sheets = 0;
+  private sheetPace: number | undefined;
   /** The routes closed and still leaving, in the order they were closed. */
   private closing: StackEntry[] = [];
   /** Those of them whose exit animation has ended. */
@@ -86,6 +87,11 @@ export class RouteStack extends Notifier {
   /** True while a stacked modal sheet is open over the top route. */
   get sheetOpen(): boolean {
     return this.sheets > 0;
+  }
+
+  /** How long the page behind the last sheet that opened or closed takes to recede or return. */
+  get sheetMs(): number | undefined {
+    return this.sheetPace;
   }
 
   definition(name: string): RouteDefinition {
@@ -176,8 +182,9 @@ export class RouteStack extends Notifier {
     for (const page of gone) page.dispose?.();
   }
 
-  sheetShown(shown: boolean): void {
+  sheetShown(shown: boolean, durationMs?: number): void {
     this.sheets = Math.max(0, this.sheets + (shown ? 1 : -1));
+    this.sheetPace = durationMs;
     this.changed();
   }
 
