@@ -10,7 +10,7 @@
  */
 
 /** The attribute that holds an element's transition tag. */
-export const TAG_ATTRIBUTE = 'data-hero';
+const TAG_ATTRIBUTE = 'data-hero';
 
 export interface Flight {
   /** The tags that may fly. */
@@ -68,23 +68,25 @@ export function fly(flight: Flight): boolean {
     }
     pace(flight.pace());
   };
+  // The new state is shown (should the transition never have run the update) and unmarked.
+  const settle = () => {
+    try {
+      update();
+    } finally {
+      run.clear();
+    }
+  };
   let transition: ViewTransition;
   try {
     installRules();
     transition = document.startViewTransition(update);
   } catch {
-    update();
-    run.clear();
+    settle();
     return true;
   }
   // Skipped (a newer transition, a hidden document, a name given twice): the update still runs.
   transition.ready.catch(() => {});
-  void transition.finished
-    .catch(() => {})
-    .then(() => {
-      update();
-      run.clear();
-    });
+  void transition.finished.catch(() => {}).then(settle);
   return true;
 }
 
