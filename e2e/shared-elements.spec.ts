@@ -12,8 +12,11 @@ const HIRSCH = 102;
 /** Has no cover picture. */
 const GREEN_BOWL = 106;
 
+/** Beside the shared elements the flight captures the moving page, whose picture it slides. */
+const PAGE_PICTURE = 'flight-page';
+const flown = (...tags: string[]) => [...tags, PAGE_PICTURE].sort();
 const cardTags = (id: number, cover = true) =>
-  [...(cover ? [`${id}cover`] : []), `${id}logo`, `${id}rating`].sort();
+  flown(...(cover ? [`${id}cover`] : []), `${id}logo`, `${id}rating`);
 
 async function openApp(page: Page): Promise<void> {
   await recordFlights(page);
@@ -114,11 +117,11 @@ test('"SearchItem": the list header button flies into the search bar and back', 
   await openApp(page);
   await page.getByTestId('restaurants-header').getByRole('button', { name: 'Search' }).click();
   await onRoute(page, '/SearchPage');
-  await expect.poll(() => flightNames(page)).toEqual([['SearchItem']]);
+  await expect.poll(() => flightNames(page)).toEqual([flown('SearchItem')]);
   await expectSettled(page);
   await topPage(page).getByTestId('search-item').getByRole('button', { name: 'Back' }).click();
   await onRoute(page, '/RestaurantsPage');
-  await expect.poll(() => flightNames(page)).toEqual([['SearchItem'], ['SearchItem']]);
+  await expect.poll(() => flightNames(page)).toEqual([flown('SearchItem'), flown('SearchItem')]);
   await expectSettled(page);
 });
 
@@ -133,13 +136,13 @@ test.describe('"checkoutButton"', () => {
     const before = (await flights(page)).length;
     await tapPriceButton(checkout, 'checkout-button');
     await onRoute(page, '/PaymentPage');
-    await expect.poll(() => flightNames(page, before)).toEqual([['checkoutButton']]);
+    await expect.poll(() => flightNames(page, before)).toEqual([flown('checkoutButton')]);
     await expectSettled(page);
     await topPage(page).getByRole('button', { name: 'Back' }).click();
     await onRoute(page, '/CheckOutPage');
     await expect
       .poll(() => flightNames(page, before))
-      .toEqual([['checkoutButton'], ['checkoutButton']]);
+      .toEqual([flown('checkoutButton'), flown('checkoutButton')]);
     await expectSettled(page);
   });
 });
@@ -214,16 +217,16 @@ for (const size of [
     // The flight and the page's slide held where the card has gone about half its way (the
     // curve slows towards its end).
     await page.evaluate(() => {
-      (window as unknown as { onFlightReady: (all: Animation[]) => void }).onFlightReady = (
-        all,
-      ) => {
-        for (const a of [...all, ...document.getAnimations()]) {
-          a.pause();
-          const duration = Number(a.effect?.getComputedTiming().duration ?? 0);
-          a.currentTime = duration / 5;
-        }
-        document.documentElement.dataset.flightHeld = 'true';
-      };
+      // Once the app has set the flight's own animations going, right after this one.
+      (window as unknown as { onFlightReady: () => void }).onFlightReady = () =>
+        queueMicrotask(() => {
+          for (const a of document.getAnimations()) {
+            a.pause();
+            const duration = Number(a.effect?.getComputedTiming().duration ?? 0);
+            a.currentTime = duration / 5;
+          }
+          document.documentElement.dataset.flightHeld = 'true';
+        });
     });
     await tapCard(card);
     await expect(page.locator('html')).toHaveAttribute('data-flight-held', 'true');

@@ -14,8 +14,9 @@ interface FlightWindow {
 }
 
 /**
- * Records every view transition the app starts from now on: once it is ready, the names of its
- * "::view-transition-group(...)" pseudo-elements, which are the names captured on either side.
+ * Records every view transition the app starts from now on: once it is ready, the names of the
+ * pictures it captured (the names of its "::view-transition-..." pseudo-elements), which are the
+ * names given on either side.
  */
 export async function recordFlights(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -23,6 +24,13 @@ export async function recordFlights(page: Page): Promise<void> {
     w.flights = [];
     if (!('startViewTransition' in document)) return;
     const start = document.startViewTransition.bind(document);
+    // "\31 01cover" is the escaped way of writing "101cover".
+    const unescape = (name: string) =>
+      name
+        .replace(/\\([0-9a-fA-F]{1,6}) ?/g, (_, hex: string) =>
+          String.fromCodePoint(parseInt(hex, 16)),
+        )
+        .replace(/\\(.)/g, '$1');
     document.startViewTransition = ((update: () => void) => {
       const transition = start(update);
       const flight = {
@@ -34,11 +42,13 @@ export async function recordFlights(page: Page): Promise<void> {
       transition.ready.then(
         () => {
           const animations = document.getAnimations();
-          flight.names = animations
-            .map((a) => (a.effect as KeyframeEffect | null)?.pseudoElement ?? '')
-            .filter((p) => p.startsWith('::view-transition-group('))
-            .map((p) => p.slice('::view-transition-group('.length, -1))
-            .sort();
+          const names = new Set<string>();
+          for (const a of animations) {
+            const pseudo = (a.effect as KeyframeEffect | null)?.pseudoElement ?? '';
+            const match = /^::view-transition-(?:group|old|new)\((.*)\)$/.exec(pseudo);
+            if (match) names.add(unescape(match[1]));
+          }
+          flight.names = [...names].sort();
           const ready = w.onFlightReady;
           w.onFlightReady = undefined;
           ready?.(animations);
@@ -57,7 +67,7 @@ export const flights = (page: Page): Promise<Flight[]> =>
 
 /**
  * What the flights left behind: elements (the document's root aside) that still carry a
- * view-transition-name, and tagged elements still hidden.
+ * view-transition-name, and tagged elements or pages still hidden.
  */
 export const flightMarks = (page: Page): Promise<string[]> =>
   page.evaluate(() => {
@@ -65,8 +75,8 @@ export const flightMarks = (page: Page): Promise<string[]> =>
     for (const e of document.body.querySelectorAll<HTMLElement>('*')) {
       if (getComputedStyle(e).viewTransitionName !== 'none')
         marks.push(`named ${e.outerHTML.slice(0, 80)}`);
-      if (e.hasAttribute('data-hero') && e.style.visibility !== '')
-        marks.push(`hidden ${e.dataset.hero}`);
+      const flying = e.hasAttribute('data-hero') || e.classList.contains('route');
+      if (flying && e.style.opacity !== '') marks.push(`hidden ${e.outerHTML.slice(0, 80)}`);
     }
     return marks;
   });

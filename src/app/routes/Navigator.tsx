@@ -25,7 +25,7 @@ const SETTLE_MS = 450;
  */
 export function Navigator({ initialRoute }: { initialRoute: string }) {
   const stack = RouterApp.navigatorKey;
-  // A push or pop whose pages share tagged elements is drawn inside their flight.
+  // A push or pop whose pages share tagged elements is drawn at once; their flight starts there.
   const subscribe = useCallback(
     (draw: () => void) =>
       stack.subscribe(() => {
