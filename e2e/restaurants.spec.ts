@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
 import { BERLIN, HOME, saveAddresses } from './support/device.ts';
 import { t } from './support/texts.ts';
 import { restaurantCard } from './support/list.ts';
@@ -307,6 +307,61 @@ test('the minimum-order limit narrows the list, and the empty-filter notice show
   await tagRow(page).getByRole('tab', { name: other.name, exact: true }).click();
   await expect(page.getByTestId('empty-filter')).toBeVisible();
   await expect(page.getByTestId('empty-filter')).toContainText('Choose Another Filter');
+});
+
+/**
+ * Drags the element down by `distance` pixels with the mouse, in small steps, and lets go; after
+ * holding still for `holdMs`, so that it is no flick.
+ */
+async function dragDown(page: Page, handle: Locator, distance: number, holdMs = 0): Promise<void> {
+  const box = (await handle.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let d = 20; d <= distance; d += 20) await page.mouse.move(x, y + d);
+  if (holdMs > 0) await page.waitForTimeout(holdMs);
+  await page.mouse.up();
+}
+
+test('the filter sheet stacks over the list and closes when its handle is dragged down, keeping every choice', async ({
+  page,
+}) => {
+  await openApp(page);
+  await expect(groups(page)).toBeVisible({ timeout: 10_000 });
+  await tagRow(page).getByRole('tab', { name: 'Pizza' }).click();
+  const list = page.locator('.route[data-route-name="/RestaurantsPage"]');
+
+  await page.getByTestId('filter-button').click();
+  const sheet = page.getByTestId('filter-sheet');
+  const minOrder = sheet.getByTestId('filter-min-order');
+  const fee = sheet.getByTestId('filter-delivery-price');
+  await minOrder.getByRole('checkbox', { name: `10.00 ${t('popFilter.or_less')}` }).click();
+  await fee.getByRole('checkbox', { name: `15.00 ${t('popFilter.or_less')}` }).click();
+  // The list behind recedes at the sheet's pace.
+  await expect(list).toHaveClass(/route--shrunk/);
+  expect(await list.evaluate((e) => getComputedStyle(e).transitionDuration)).toMatch(/^0\.2s/);
+
+  // A short drag lets the sheet spring back; a long one closes it.
+  await dragDown(page, sheet.getByTestId('filter-handle'), 60, 400);
+  await page.waitForTimeout(400);
+  await expect(sheet).toBeVisible();
+  await dragDown(page, sheet.getByTestId('filter-handle'), 400);
+  await expect(sheet).toHaveCount(0);
+  await expect(list).not.toHaveClass(/route--shrunk/);
+
+  await page.getByTestId('filter-button').click();
+  const checked = (block: Locator) =>
+    block.locator('[role="checkbox"][aria-checked="true"]').textContent();
+  expect(await checked(minOrder)).toContain('10.00');
+  expect(await checked(fee)).toContain('15.00');
+  await expect(sheet.getByTestId('filter-reset')).toHaveClass(/reset-button--active/);
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await expect(tagRow(page).getByRole('tab', { name: 'Pizza' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
 });
 
 /** Pulls the list down by `distance` pixels with the mouse and lets go. */

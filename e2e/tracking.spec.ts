@@ -125,6 +125,89 @@ test('a second tracking page from a push tap, closed again, leaves the first one
   );
 });
 
+/** The panel's height in pixels. */
+const panelHeight = async (page: Page) =>
+  Math.round((await panel(page).locator('..').boundingBox())!.height);
+
+/**
+ * Drags the panel's head by `dy` pixels with the mouse (up when negative), holds still and, when
+ * `check` is given, reads the panel while it is held, then lets go.
+ */
+async function dragPanel(page: Page, dy: number, check?: () => Promise<void>): Promise<void> {
+  const box = (await topPage(page).getByRole('button', { name: 'Drag handle' }).boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  const steps = Math.ceil(Math.abs(dy) / 20);
+  for (let i = 1; i <= steps; i++) await page.mouse.move(x, y + (dy * i) / steps);
+  // Held still: the release is no fling.
+  await page.waitForTimeout(300);
+  await check?.();
+  await page.mouse.up();
+}
+
+test('the panel follows a drag of its head between its heights and settles at the nearer one, or where a fling points', async ({
+  page,
+  request,
+}) => {
+  const placed = await placeGuestOrder(request);
+  await startWith(page, [placed]);
+  await trackFromHistory(page, placed.uuid as string);
+  const holder = panel(page).locator('..');
+  await expect(page.locator('.route--entering')).toHaveCount(0);
+  // 45 % and 90 % of the phone's 915-pixel height.
+  const [closed, open] = [412, 824];
+  await expect.poll(() => panelHeight(page)).toBe(closed);
+
+  await dragPanel(page, -150, async () => {
+    expect(Math.abs((await panelHeight(page)) - (closed + 150))).toBeLessThanOrEqual(2);
+  });
+  await expect(holder).toHaveAttribute('data-open', 'false');
+  await expect.poll(() => panelHeight(page)).toBe(closed);
+
+  await dragPanel(page, -250);
+  await expect(holder).toHaveAttribute('data-open', 'true');
+  await expect.poll(() => panelHeight(page)).toBe(open);
+  await expect(panel(page).getByTestId('order-totals')).toBeVisible();
+
+  // Far past the open height the panel stops at it; back down by less than half it stays open.
+  await dragPanel(page, -200, async () => expect(await panelHeight(page)).toBe(open));
+  await dragPanel(page, 150);
+  await expect(holder).toHaveAttribute('data-open', 'true');
+  await expect.poll(() => panelHeight(page)).toBe(open);
+
+  // A quick flick down closes it from near the open height.
+  await panel(page)
+    .getByTestId('tracking-panel-head')
+    .evaluate(async (head) => {
+      const { left, top } = head.getBoundingClientRect();
+      const at = (type: string, y: number) =>
+        head.dispatchEvent(
+          new PointerEvent(type, {
+            bubbles: true,
+            pointerId: 9,
+            isPrimary: true,
+            button: 0,
+            clientX: left + 20,
+            clientY: top + 10 + y,
+          }),
+        );
+      at('pointerdown', 0);
+      for (const y of [40, 80, 120]) {
+        await new Promise((resolve) => setTimeout(resolve, 10));
+        at('pointermove', y);
+      }
+      at('pointerup', 120);
+    });
+  await expect(holder).toHaveAttribute('data-open', 'false');
+  await expect.poll(() => panelHeight(page)).toBe(closed);
+
+  // A tap on the handle still opens it.
+  await topPage(page).getByRole('button', { name: 'Drag handle' }).click();
+  await expect(holder).toHaveAttribute('data-open', 'true');
+});
+
 test('a failed route shows the service message; the panel still works', async ({
   page,
   request,

@@ -1,13 +1,17 @@
 import {
   cloneElement,
+  useCallback,
   useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
   useSyncExternalStore,
+  type CSSProperties,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { useLanguageVersion } from '../view/language_version.ts';
 import { watchBackButton } from '../../platform/app/back_button.ts';
+import { flyMove } from './route_flights.ts';
 import { RouterApp } from './router_app.ts';
 import type { StackEntry } from './route_stack.ts';
 import './navigator.css';
@@ -21,10 +25,16 @@ const SETTLE_MS = 450;
  */
 export function Navigator({ initialRoute }: { initialRoute: string }) {
   const stack = RouterApp.navigatorKey;
-  useSyncExternalStore(
-    (l) => stack.subscribe(l),
-    () => stack.version,
+  // A push or pop whose pages share tagged elements is drawn at once; their flight starts there.
+  const subscribe = useCallback(
+    (draw: () => void) =>
+      stack.subscribe(() => {
+        const move = stack.move;
+        if (!move || !flyMove(move, () => flushSync(draw))) draw();
+      }),
+    [stack],
   );
+  useSyncExternalStore(subscribe, () => stack.version);
 
   useEffect(() => {
     if (stack.all.length === 0) {
@@ -50,6 +60,7 @@ export function Navigator({ initialRoute }: { initialRoute: string }) {
           isTop={entry === top}
           covered={entry !== top && entry.phase !== 'leaving' && isCovered(entry, entries)}
           shrunk={entry === top && stack.sheetOpen && entry.transition === 'sheet'}
+          sheetMs={entry === top ? stack.sheetMs : undefined}
         />
       ))}
     </div>
@@ -67,8 +78,9 @@ function RouteView(props: {
   isTop: boolean;
   covered: boolean;
   shrunk: boolean;
+  sheetMs: number | undefined;
 }) {
-  const { entry, isTop, covered, shrunk } = props;
+  const { entry, isTop, covered, shrunk, sheetMs } = props;
   const stack = RouterApp.navigatorKey;
 
   useEffect(() => {
@@ -107,6 +119,12 @@ function RouteView(props: {
       ref={box}
       className={classes.join(' ')}
       data-route-name={entry.name}
+      data-route-key={entry.key}
+      style={
+        sheetMs === undefined
+          ? undefined
+          : ({ '--route-sheet-ms': `${sheetMs}ms` } as CSSProperties)
+      }
       aria-hidden={!isTop}
       inert={!isTop}
       onAnimationEnd={(event) => {

@@ -16,12 +16,23 @@ export interface StackEntry {
   readonly name: string;
   readonly args: unknown;
   readonly transition: TransitionKind;
+  /** The transition tags the page shares with the page it opened over. */
+  readonly sharedTags: readonly string[];
   readonly element: ReactElement;
   /** `entering` while its push animation runs, `leaving` while its pop animation runs. */
   phase: 'entering' | 'shown' | 'leaving';
   settle: (result: unknown) => void;
   leave?: () => void;
   dispose?: () => void;
+}
+
+/** One route pushed over the top, or the top one closed: the changes that pages animate. */
+export interface StackMove {
+  readonly kind: 'push' | 'pop';
+  /** The route left: the one covered by the push, or the one closed. */
+  readonly from: StackEntry;
+  /** The route on top afterwards. */
+  readonly to: StackEntry;
 }
 
 /**
@@ -33,10 +44,12 @@ export class RouteStack extends Notifier {
   private nextKey = 1;
   private revision = 0;
   private sheets = 0;
+  private sheetPace: number | undefined;
   /** The routes closed and still leaving, in the order they were closed. */
   private closing: StackEntry[] = [];
   /** Those of them whose exit animation has ended. */
   private readonly left = new Set<StackEntry>();
+  private moving: StackMove | undefined;
   private markShown!: () => void;
   /** Settles once the first route is on the stack. */
   readonly shown = new Promise<void>((resolve) => (this.markShown = resolve));
@@ -64,9 +77,22 @@ export class RouteStack extends Notifier {
     return open[open.length - 1];
   }
 
+  /**
+   * While listeners are told of a change: the single push or pop that made it, if it was one
+   * (not for replacements, closing several routes, or the first route).
+   */
+  get move(): StackMove | undefined {
+    return this.moving;
+  }
+
   /** True while a stacked modal sheet is open over the top route. */
   get sheetOpen(): boolean {
     return this.sheets > 0;
+  }
+
+  /** How long the page behind the last sheet that opened or closed takes to recede or return. */
+  get sheetMs(): number | undefined {
+    return this.sheetPace;
   }
 
   definition(name: string): RouteDefinition {
@@ -84,22 +110,25 @@ export class RouteStack extends Notifier {
     const built = await def.build(args);
     const below = mode === 'replaceTop' ? this.top : undefined;
     const animate = mode !== 'replaceAll' && this.open.length > 0;
+    const from = this.top;
     return new Promise<unknown>((resolve) => {
-      this.entries.push({
+      const entry: StackEntry = {
         key: this.nextKey++,
         name,
         args,
         transition: def.transition,
+        sharedTags: def.sharedTags?.(args) ?? [],
         element: built.element,
         phase: animate ? 'entering' : 'shown',
         settle: resolve,
         leave: built.leave,
         dispose: built.dispose,
-      });
+      };
+      this.entries.push(entry);
       this.markShown();
       if (below) this.drop(below);
-      if (mode === 'replaceAll') for (const entry of this.open.slice(0, -1)) this.drop(entry);
-      this.changed();
+      if (mode === 'replaceAll') for (const e of this.open.slice(0, -1)) this.drop(e);
+      this.changed(mode === 'push' && from ? { kind: 'push', from, to: entry } : undefined);
     });
   }
 
@@ -107,8 +136,9 @@ export class RouteStack extends Notifier {
   pop(result?: unknown): boolean {
     const open = this.open;
     if (open.length <= 1) return false;
-    this.close(open[open.length - 1], result);
-    this.changed();
+    const closed = open[open.length - 1];
+    this.close(closed, result);
+    this.changed({ kind: 'pop', from: closed, to: open[open.length - 2] });
     return true;
   }
 
@@ -154,8 +184,9 @@ export class RouteStack extends Notifier {
     for (const page of gone) page.dispose?.();
   }
 
-  sheetShown(shown: boolean): void {
+  sheetShown(shown: boolean, durationMs?: number): void {
     this.sheets = Math.max(0, this.sheets + (shown ? 1 : -1));
+    this.sheetPace = durationMs;
     this.changed();
   }
 
@@ -175,8 +206,13 @@ export class RouteStack extends Notifier {
     entry.settle(result);
   }
 
-  private changed(): void {
+  private changed(move?: StackMove): void {
     this.revision++;
-    this.notify();
+    this.moving = move;
+    try {
+      this.notify();
+    } finally {
+      this.moving = undefined;
+    }
   }
 }

@@ -1,5 +1,6 @@
 import type { BuiltPage, RouteDefinition, RouteTable, TransitionKind } from './route_types.ts';
 import { loadingPageRoute } from '../../fcm/notification_click_action.ts';
+import { Restaurant } from '../../network/model/restaurant.ts';
 import { prefetchMapCode } from '../../platform/map/map_code.ts';
 import { loadPart } from './load_part.ts';
 
@@ -11,8 +12,15 @@ function lazyRoute(
   name: string,
   load: () => Promise<PageModule>,
   transition: TransitionKind = 'sheet',
+  sharedTags?: (args: unknown) => readonly string[],
 ): RouteDefinition {
-  return { name, transition, load, build: async (args) => (await loadPart(load)).buildPage(args) };
+  return {
+    name,
+    transition,
+    load,
+    build: async (args) => (await loadPart(load)).buildPage(args),
+    sharedTags,
+  };
 }
 
 /** The code of a page that shows a map: the map's own code is fetched beside it, not after it. */
@@ -22,6 +30,10 @@ function withMap(load: () => Promise<PageModule>): () => Promise<PageModule> {
     return load();
   };
 }
+
+/** The tapped card's cover, logo and rating fly into the menu's header, and back. */
+const restaurantTags = (args: unknown): readonly string[] =>
+  args instanceof Restaurant ? [args.tagCover, args.tagLogo, args.tagRating] : [];
 
 /**
  * The route table, in the order names are matched. Every route shrinks behind a stacked modal
@@ -33,12 +45,23 @@ export function routeTable(): RouteTable {
     lazyRoute('/PermissionsPage', () => import('../../pages/permissions/permissions_view.tsx')),
     lazyRoute('/FoodInfoPage', () => import('../../pages/food_info/food_info_view.tsx')),
     lazyRoute('/RestaurantsPage', () => import('../../pages/restaurants/restaurants_view.tsx')),
-    lazyRoute('/RestaurantPage', () => import('../../pages/restaurant/restaurant_view.tsx')),
+    lazyRoute(
+      '/RestaurantPage',
+      () => import('../../pages/restaurant/restaurant_view.tsx'),
+      'sheet',
+      restaurantTags,
+    ),
     lazyRoute(
       '/MapSearchPage',
       withMap(() => import('../../pages/map_search/map_search_view.tsx')),
     ),
-    lazyRoute('/SearchPage', () => import('../../pages/search/search_view.tsx')),
+    // The list header's search button becomes the search bar's icon.
+    lazyRoute(
+      '/SearchPage',
+      () => import('../../pages/search/search_view.tsx'),
+      'sheet',
+      () => ['SearchItem'],
+    ),
     lazyRoute('/FavoritePage', () => import('../../pages/favorite/favorite_view.tsx')),
     lazyRoute(
       '/RestaurantInfoPage',
@@ -50,7 +73,13 @@ export function routeTable(): RouteTable {
     lazyRoute('/SignInPage', () => import('../../pages/sign_in/sign_in_view.tsx')),
     lazyRoute('/SignUpPage', () => import('../../pages/sign_in/sign_up_view.tsx')),
     lazyRoute('/ResetPasswordPage', () => import('../../pages/sign_in/reset_password_view.tsx')),
-    lazyRoute('/PaymentPage', () => import('../../pages/payment/payment_view.tsx')),
+    // The checkout button becomes the pay button.
+    lazyRoute(
+      '/PaymentPage',
+      () => import('../../pages/payment/payment_view.tsx'),
+      'sheet',
+      () => ['checkoutButton'],
+    ),
     lazyRoute(
       '/TrackingOrderMapPage',
       withMap(() => import('../../pages/tracking_order_map/tracking_order_map_view.tsx')),

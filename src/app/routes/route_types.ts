@@ -22,6 +22,11 @@ export interface RouteDefinition {
   readonly build: (args: unknown) => BuiltPage | Promise<BuiltPage>;
   /** Fetches the page's code without building the page (for pages whose code loads lazily). */
   readonly load?: () => Promise<unknown>;
+  /**
+   * The transition tags that the page shares with the page it opens over, for its arguments:
+   * their elements fly into the page when it opens and back when it closes.
+   */
+  readonly sharedTags?: (args: unknown) => readonly string[];
 }
 
 export type RouteTable = ReadonlyMap<string, RouteDefinition>;

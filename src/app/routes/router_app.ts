@@ -103,9 +103,12 @@ export class RouterApp {
     return RouterApp.hasNavigator && RouterApp.navigatorKey.pop();
   }
 
-  /** Tells the navigator that a stacked modal sheet opened (true) or closed (false). */
-  static stackedSheet(shown: boolean): void {
-    RouterApp.navigatorKey.sheetShown(shown);
+  /**
+   * Tells the navigator that a stacked modal sheet opened (true) or closed (false); the page
+   * behind recedes or returns in `durationMs`, the sheet's own pace (300 ms when not given).
+   */
+  static stackedSheet(shown: boolean, durationMs?: number): void {
+    RouterApp.navigatorKey.sheetShown(shown, durationMs);
   }
 
   private static requireNavigator(): RouteStack {

@@ -14,7 +14,7 @@ import styles from './payment.module.css';
 function PayButton({ logic }: { logic: PaymentLogic }) {
   const loading = useRx(logic.loading);
   return (
-    <div className={widgetStyles.pay} data-testid="pay-button">
+    <div className={widgetStyles.pay} data-testid="pay-button" data-hero="checkoutButton">
       <CustomButton5
         text={tt('payment.text_button_pay_now')}
         price={logic.checkout.total}

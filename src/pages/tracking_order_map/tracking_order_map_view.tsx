@@ -1,5 +1,5 @@
 import { call, close, mail, map as mapIcon } from 'ionicons/icons';
-import { useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { config } from '../../app/config.ts';
 import { RouterApp } from '../../app/routes/router_app.ts';
 import type { BuiltPage } from '../../app/routes/route_types.ts';
@@ -22,8 +22,13 @@ import {
 import { StatusPicture, statusTitle } from '../../widget/myOrders/OrderTrackingItem.tsx';
 import { ProgressWidget } from '../../widget/myOrders/ProgressWidget.tsx';
 import { StatusHistory } from '../../widget/myOrders/StatusHistory.tsx';
+import { useSlideDrag, type SlideDrag } from '../../widget/shared/use_slide_drag.ts';
 import { TrackingOrderMapLogic } from './tracking_order_map_logic.ts';
 import styles from './tracking_order_map.module.css';
+
+/** The panel's closed and open heights, as shares of the screen's longest side. */
+const CLOSED_SHARE = 0.45;
+const OPEN_SHARE = 0.9;
 
 /** The map with the route and its two markers, rebuilt on "map". */
 function MapView({ logic }: { readonly logic: TrackingOrderMapLogic }) {
@@ -47,33 +52,15 @@ function MapView({ logic }: { readonly logic: TrackingOrderMapLogic }) {
   );
 }
 
-/** How far, in pixels, a drag on the handle must go to open or close the panel. */
-const DRAG_PX = 24;
-
-/** The drag handle: a drag up opens the panel, a drag down closes it, a tap toggles it. */
+/** The drag handle: a tap opens or closes the panel (a drag on the panel's head moves it). */
 function PanelHandle({ logic }: { readonly logic: TrackingOrderMapLogic }) {
-  const [drag] = useState(() => ({ startY: 0, moved: false }));
   const panel = logic.panelController;
   const open = useRx(panel.isOpen);
   return (
     <button
       type="button"
       className={styles.handle}
-      onPointerDown={(e) => {
-        drag.startY = e.clientY;
-        drag.moved = false;
-      }}
-      onPointerUp={(e) => {
-        const dy = e.clientY - drag.startY;
-        if (Math.abs(dy) < DRAG_PX) return;
-        drag.moved = true;
-        if (dy < 0) panel.open();
-        else panel.close();
-      }}
-      onClick={() => {
-        if (!drag.moved) panel.toggle();
-        drag.moved = false;
-      }}
+      onClick={() => panel.toggle()}
       aria-label="Drag handle"
       aria-expanded={open}
     >
@@ -82,33 +69,42 @@ function PanelHandle({ logic }: { readonly logic: TrackingOrderMapLogic }) {
   );
 }
 
-/** The panel's content, rebuilt on "updatePanelData". */
-function PanelSaveAddress({ logic }: { readonly logic: TrackingOrderMapLogic }) {
+/** The panel's content, rebuilt on "updatePanelData" (not for every move of a drag). */
+const PanelSaveAddress = memo(function PanelSaveAddress({
+  logic,
+  drag,
+}: {
+  readonly logic: TrackingOrderMapLogic;
+  readonly drag: SlideDrag['handlers'];
+}) {
   useUpdate(logic, TrackingOrderMapLogic.panelId);
   const order = logic.order;
   const status = order.order_status;
   return (
     <div className={styles.panelContent} data-testid="tracking-panel" data-uuid={order.uuid ?? ''}>
-      <PanelHandle logic={logic} />
-      <div className={styles.tiles}>
-        <div className={styles.statusTile}>
-          <StatusPicture order={order} />
-          <div className={styles.tileText}>
-            <span className={styles.tileTitle} data-testid="tracking-status">
-              {statusTitle(order)}
-            </span>
-            <EstimatedTimeOrder order={order} />
+      {/* The panel is dragged by its head: the handle, the tiles and the progress bar. */}
+      <div className={styles.panelHead} data-testid="tracking-panel-head" {...drag}>
+        <PanelHandle logic={logic} />
+        <div className={styles.tiles}>
+          <div className={styles.statusTile}>
+            <StatusPicture order={order} />
+            <div className={styles.tileText}>
+              <span className={styles.tileTitle} data-testid="tracking-status">
+                {statusTitle(order)}
+              </span>
+              <EstimatedTimeOrder order={order} />
+            </div>
+          </div>
+          <div className={styles.distanceTile}>
+            <IonIcon icon={mapIcon} className={styles.distanceIcon} aria-hidden="true" />
+            <div className={styles.tileText}>
+              <span className={styles.tileTitle}>{tt('tracking_order.distance')}</span>
+              <span data-testid="tracking-distance">{`${order.distance ?? 'null'} ${tt('public.km')}`}</span>
+            </div>
           </div>
         </div>
-        <div className={styles.distanceTile}>
-          <IonIcon icon={mapIcon} className={styles.distanceIcon} aria-hidden="true" />
-          <div className={styles.tileText}>
-            <span className={styles.tileTitle}>{tt('tracking_order.distance')}</span>
-            <span data-testid="tracking-distance">{`${order.distance ?? 'null'} ${tt('public.km')}`}</span>
-          </div>
-        </div>
+        <ProgressWidget progress={status?.progress ?? 0} />
       </div>
-      <ProgressWidget progress={status?.progress ?? 0} />
       <div className={styles.panelScroll}>
         <StatusHistory order={order} />
         <SectionHeading text={tt('pop_order.bestellung')} />
@@ -120,6 +116,36 @@ function PanelSaveAddress({ logic }: { readonly logic: TrackingOrderMapLogic }) 
       </div>
     </div>
   );
+});
+
+/**
+ * The sliding panel over the page: closed 45 % and open 90 % of the screen's longest side, and
+ * anywhere between while its head is dragged.
+ */
+function SlidingPanel({
+  logic,
+  longest,
+}: {
+  readonly logic: TrackingOrderMapLogic;
+  readonly longest: number;
+}) {
+  const panel = logic.panelController;
+  const open = useRx(panel.isOpen);
+  const closedHeight = longest * CLOSED_SHARE;
+  const travel = longest * (OPEN_SHARE - CLOSED_SHARE);
+  const onSettle = useCallback((next: boolean) => (next ? panel.open() : panel.close()), [panel]);
+  const drag = useSlideDrag({ travel, open, onSettle });
+  const height = Math.round(closedHeight + (drag.position ?? (open ? 1 : 0)) * travel);
+  return (
+    <div
+      className={styles.panel}
+      style={{ height }}
+      data-open={open}
+      data-dragging={drag.position !== null}
+    >
+      <PanelSaveAddress logic={logic} drag={drag.handlers} />
+    </div>
+  );
 }
 
 /**
@@ -128,9 +154,7 @@ function PanelSaveAddress({ logic }: { readonly logic: TrackingOrderMapLogic }) 
  */
 export function TrackingOrderMapPage({ logic }: { readonly logic: TrackingOrderMapLogic }) {
   const screen = useScreen();
-  const open = useRx(logic.panelController.isOpen);
   const longest = screen.longestSide;
-  const panelHeight = Math.round(longest * (open ? 0.9 : 0.45));
   return (
     <div className={styles.page} data-testid="tracking-page">
       <div className={styles.map} style={{ bottom: Math.round(longest * 0.35) }}>
@@ -144,9 +168,7 @@ export function TrackingOrderMapPage({ logic }: { readonly logic: TrackingOrderM
           />
         </div>
       </div>
-      <div className={styles.panel} style={{ height: panelHeight }} data-open={open}>
-        <PanelSaveAddress logic={logic} />
-      </div>
+      <SlidingPanel logic={logic} longest={longest} />
       <div className={styles.bottomBar}>
         <button
           type="button"

@@ -1,10 +1,18 @@
-import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
 import { createRoot } from 'react-dom/client';
 import { RouterApp } from '../../app/routes/router_app.ts';
 import { useModalFocus } from '../../platform/a11y/modal_focus.ts';
 import type { SheetSession } from './sheet_session.ts';
 import './pop_address.css';
 
+/** How long the sheet stays after it closed, unless it is given a pace of its own. */
 const SLIDE_MS = 250;
 /** A drag further down than this share of the sheet's height dismisses it on release. */
 const DISMISS_SHARE = 0.3;
@@ -16,11 +24,13 @@ const DISMISS_SPEED = 0.7;
  * (the stacked-sheet effect). It resolves with the value the sheet closes with; a drag down on
  * the sheet's drag area, a tap beside it and the back button dismiss it with nothing. While the
  * session hides it (a page pushed over it), it is out of sight and the back button is the page's.
+ * `durationMs` paces its slide and the page behind it.
  */
 export function presentStackedModalSheet<T>(
   session: SheetSession<T>,
   build: (close: (value?: T) => void) => ReactNode,
   className = '',
+  durationMs?: number,
 ): Promise<T | undefined> {
   return new Promise((resolve) => {
     if (session.closed) {
@@ -44,6 +54,7 @@ export function presentStackedModalSheet<T>(
       root.render(
         <SheetFrame
           className={className}
+          durationMs={durationMs}
           hidden={hidden}
           leaving={leaving}
           onDismiss={() => dismiss()}
@@ -57,13 +68,13 @@ export function presentStackedModalSheet<T>(
       done = true;
       session.markClosed();
       listenBack(false);
-      if (!hidden) RouterApp.stackedSheet(false);
+      if (!hidden) RouterApp.stackedSheet(false, durationMs);
       resolve(value);
       render(true);
       setTimeout(() => {
         root.unmount();
         host.remove();
-      }, SLIDE_MS);
+      }, durationMs ?? SLIDE_MS);
     }
     const dismiss = () => finish(undefined);
 
@@ -71,11 +82,11 @@ export function presentStackedModalSheet<T>(
       if (done || hidden === next) return;
       hidden = next;
       listenBack(!hidden);
-      RouterApp.stackedSheet(!hidden);
+      RouterApp.stackedSheet(!hidden, durationMs);
       render(false);
     };
 
-    RouterApp.stackedSheet(true);
+    RouterApp.stackedSheet(true, durationMs);
     listenBack(true);
     render(false);
     session.attach(finish, hide);
@@ -85,12 +96,14 @@ export function presentStackedModalSheet<T>(
 function SheetFrame({
   children,
   className,
+  durationMs,
   hidden,
   leaving,
   onDismiss,
 }: {
   children: ReactNode;
   className: string;
+  durationMs: number | undefined;
   hidden: boolean;
   leaving: boolean;
   onDismiss: () => void;
@@ -130,7 +143,16 @@ function SheetFrame({
   const open = shown && !leaving && !hidden;
   useModalFocus(body, leaving ? 'closed' : hidden ? 'hidden' : 'open');
   return (
-    <div className={`stacked-sheet ${className}`} data-open={open} data-hidden={hidden}>
+    <div
+      className={`stacked-sheet ${className}`}
+      data-open={open}
+      data-hidden={hidden}
+      style={
+        durationMs === undefined
+          ? undefined
+          : ({ '--stacked-sheet-ms': `${durationMs}ms` } as CSSProperties)
+      }
+    >
       <div className="stacked-sheet__barrier" onClick={onDismiss} aria-hidden="true" />
       <div
         ref={body}

@@ -15,16 +15,19 @@ export function ButtonCheckOut({ logic }: { logic: CheckOutLogic }) {
   const missing = logic.cart.minOrder();
   return (
     <div className={styles.button} data-testid="checkout-button" data-active={active}>
-      <CustomButton5
-        text={tt('checkout.text_button_checkout')}
-        price={logic.total}
-        backgroundColor={active ? '#fb6d3a' : '#9e9e9e'}
-        missingMinimum={missing > 0 ? NumV.euro(missing) : undefined}
-        loading={logic.checkingAddress}
-        onPress={() => {
-          if (logic.isActive) void logic.onPressCheckout();
-        }}
-      />
+      {/* It becomes the payment page's pay button. */}
+      <div data-hero="checkoutButton">
+        <CustomButton5
+          text={tt('checkout.text_button_checkout')}
+          price={logic.total}
+          backgroundColor={active ? '#fb6d3a' : '#9e9e9e'}
+          missingMinimum={missing > 0 ? NumV.euro(missing) : undefined}
+          loading={logic.checkingAddress}
+          onPress={() => {
+            if (logic.isActive) void logic.onPressCheckout();
+          }}
+        />
+      </div>
     </div>
   );
 }

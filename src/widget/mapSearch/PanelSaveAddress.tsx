@@ -1,13 +1,11 @@
-import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { tt } from '../../extension/tt.ts';
 import { useRx } from '../../platform/get/hooks.ts';
 import { IonButton } from '../../platform/ionic/IonButton.ts';
 import { PANEL_MIN_HEIGHT, type MapSearchLogic } from '../../pages/map_search/map_search_logic.ts';
+import { useSlideDrag } from '../shared/use_slide_drag.ts';
 import { TabsTypeAddress } from './TabsTypeAddress.tsx';
 import styles from './map_search.module.css';
-
-/** A drag shorter than this is a tap on the handle, which opens or closes the panel. */
-const TAP_PX = 6;
 
 /** The content of the save panel: title, hint, the kind tabs and the save button. */
 export function PanelSaveAddress({ logic }: { logic: MapSearchLogic }) {
@@ -49,37 +47,20 @@ export function SavePanel({ logic, maxHeight }: { logic: MapSearchLogic; maxHeig
   }, [maxHeight]);
   logic.panelMaxHeight = height;
   const travel = height - PANEL_MIN_HEIGHT;
-  const [drag, setDrag] = useState<number | null>(null);
-  const start = useRef<{ y: number; from: number; moved: boolean } | null>(null);
+  const drag = useSlideDrag({
+    travel,
+    open,
+    onSettle: (next) => (logic.panelOpen.value = next),
+  });
 
-  const position = drag ?? (open ? 1 : 0);
+  const position = drag.position ?? (open ? 1 : 0);
   useEffect(() => logic.onPanelSlide(position), [logic, position, height]);
-
-  const onDown = (event: PointerEvent<HTMLDivElement>) => {
-    event.currentTarget.setPointerCapture(event.pointerId);
-    start.current = { y: event.clientY, from: open ? 1 : 0, moved: false };
-  };
-  const onMove = (event: PointerEvent<HTMLDivElement>) => {
-    const s = start.current;
-    if (!s) return;
-    const dy = event.clientY - s.y;
-    if (Math.abs(dy) > TAP_PX) s.moved = true;
-    if (s.moved) setDrag(Math.min(1, Math.max(0, s.from - dy / travel)));
-  };
-  const onUp = () => {
-    const s = start.current;
-    start.current = null;
-    if (!s) return;
-    const next = s.moved ? (drag ?? s.from) >= 0.5 : s.from === 0;
-    setDrag(null);
-    logic.panelOpen.value = next;
-  };
 
   return (
     <section
       ref={section}
       className={
-        drag !== null
+        drag.position !== null
           ? `${styles['save-panel']} ${styles['save-panel--dragging']}`
           : styles['save-panel']
       }
@@ -94,10 +75,8 @@ export function SavePanel({ logic, maxHeight }: { logic: MapSearchLogic; maxHeig
     >
       <div
         className={styles['save-panel__handle-area']}
-        onPointerDown={onDown}
-        onPointerMove={onMove}
-        onPointerUp={onUp}
-        onPointerCancel={onUp}
+        {...drag.handlers}
+        onClick={() => (logic.panelOpen.value = !open)}
       >
         <div className={styles['save-panel__handle']} />
       </div>
