@@ -7,6 +7,7 @@ import {
   tapPriceButton,
   topPage,
 } from './support/checkout.ts';
+import { drawnMap, markersOf } from './support/map.ts';
 import { t } from './support/texts.ts';
 
 test.use(CHECKOUT_BROWSER);
@@ -110,7 +111,9 @@ test('a guest’s way from the first start to a paid order on the map shows no v
 
   // The tracking map with its tiles, route and markers; then the order history.
   await onRoute(page, '/TrackingOrderMapPage');
-  await expect(topPage(page).locator('.leaflet-marker-icon')).toHaveCount(2);
+  const map = topPage(page).getByTestId('map-canvas');
+  await expect(drawnMap(map)).toBeVisible();
+  await expect(markersOf(map)).toHaveCount(2);
   await topPage(page).getByRole('button', { name: 'Close' }).click();
   await onRoute(page, '/RestaurantsPage');
   await page.getByTestId('user-icon').click();

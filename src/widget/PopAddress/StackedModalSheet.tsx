@@ -12,8 +12,11 @@ import { useModalFocus } from '../../platform/a11y/modal_focus.ts';
 import type { SheetSession } from './sheet_session.ts';
 import './pop_address.css';
 
-/** How long the sheet stays after it closed, unless it is given a pace of its own. */
-const SLIDE_MS = 250;
+/**
+ * How long the sheet stays after it closed, unless it is given a pace of its own: its slide's
+ * length in pop_address.css, so that the slide ends before the sheet goes.
+ */
+const SLIDE_MS = 300;
 /** A drag further down than this share of the sheet's height dismisses it on release. */
 const DISMISS_SHARE = 0.3;
 /** ... and so does a quick flick down (pixels per millisecond). */
