@@ -151,9 +151,7 @@ test('the panel follows a drag of its head between its heights and settles at th
   page,
   request,
 }) => {
-  const placed = await placeGuestOrder(request);
-  await startWith(page, [placed]);
-  await trackFromHistory(page, placed.uuid as string);
+  await trackPlaced(page, request);
   const holder = panel(page).locator('..');
   await expect(page.locator('.route--entering')).toHaveCount(0);
   // 45 % and 90 % of the phone's 915-pixel height.
@@ -379,9 +377,7 @@ test("the mail and call buttons hand the restaurant's address and number to the 
   page,
   request,
 }) => {
-  const placed = await placeGuestOrder(request);
-  await startWith(page, [placed]);
-  await trackFromHistory(page, placed.uuid as string);
+  const placed = await trackPlaced(page, request);
   const restaurant = placed.restaurant as Obj;
   const number = String(restaurant.telefon).replace(/[\s\-./()]/g, '');
 
