@@ -43,7 +43,9 @@ async function timed(run: () => Promise<void>): Promise<number> {
 function report(label: string, store: number[], bare: number[], bareLabel: string): void {
   const s = median(store);
   const b = median(bare);
-  console.log(`${label}: ${s.toFixed(2)} ms; ${bareLabel}: ${b.toFixed(2)} ms; ratio ${(s / b).toFixed(2)}`);
+  console.log(
+    `${label}: ${s.toFixed(2)} ms; ${bareLabel}: ${b.toFixed(2)} ms; ratio ${(s / b).toFixed(2)}`,
+  );
 }
 
 async function benchBox(root: string): Promise<void> {
@@ -69,13 +71,24 @@ async function benchBox(root: string): Promise<void> {
     if (box.length !== TOPICS) throw new Error(`expected ${TOPICS} entries, found ${box.length}`);
     await box.close();
   }
-  report(`box open, ${FRAMES} frames (${writer.length} bytes)`, opening, reading, 'reading the file');
+  report(
+    `box open, ${FRAMES} frames (${writer.length} bytes)`,
+    opening,
+    reading,
+    'reading the file',
+  );
 }
 
 async function benchDocuments(root: string): Promise<void> {
-  const samples = JSON.parse(await readFile(join(dataDir, 'addresses.json'), 'utf8')) as JsonObject[];
+  const samples = JSON.parse(
+    await readFile(join(dataDir, 'addresses.json'), 'utf8'),
+  ) as JsonObject[];
   const docs = Array.from({ length: ADDRESSES }, (_, i) => {
-    const address = Address.fromJson({ ...samples[i % samples.length], id: i + 1, place_id: `place-${i + 1}` });
+    const address = Address.fromJson({
+      ...samples[i % samples.length],
+      id: i + 1,
+      place_id: `place-${i + 1}`,
+    });
     return address.toJson();
   });
   const fs = new NodeFileSystem(root);

@@ -20,7 +20,9 @@ async function prepare(kind: string): Promise<void> {
     const mongo = Get.put(new Mongo());
     await mongo.init();
     await mongo.open();
-    await mongo.database.collection('Address').insert({ id: 1, place_id: 'p1', street: 'Torstraße' });
+    await mongo.database
+      .collection('Address')
+      .insert({ id: 1, place_id: 'p1', street: 'Torstraße' });
   }
 }
 

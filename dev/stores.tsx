@@ -33,7 +33,9 @@ function describe({ mongo, db }: Stores): string {
       topics: db.box.values(),
       deleted: db.box.deletedEntries,
       addresses: mongo.database.collection('Address').find(),
-      user: user ? { user: user.user, token: user.token === DEV_TOKEN ? 'restored' : 'missing' } : null,
+      user: user
+        ? { user: user.user, token: user.token === DEV_TOKEN ? 'restored' : 'missing' }
+        : null,
       language: SharedPref.getLanguage().code,
       db_version: SharedPref.prefs.getInt('db_version') ?? null,
       translations: SharedPref.translationsFolder,
@@ -55,7 +57,10 @@ function StoresPage() {
         setStores(opened);
         setState(describe(opened));
       },
-      (error: unknown) => setState(`error: ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`),
+      (error: unknown) =>
+        setState(
+          `error: ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`,
+        ),
     );
   }, []);
 
@@ -95,14 +100,20 @@ function StoresPage() {
           const id = (addresses?.find().length ?? 0) + 1;
           return s.mongo.database
             .collection('Address')
-            .update({ place_id: `place-${id}`, id }, { place_id: `place-${id}`, id, formatted_address: `Street ${id}` });
+            .update(
+              { place_id: `place-${id}`, id },
+              { place_id: `place-${id}`, id, formatted_address: `Street ${id}` },
+            );
         })}
       >
         save address
       </button>
       <button
         onClick={run(() =>
-          SharedPref.setUser({ user: { id: 12, first_name: 'Dev', last_name: 'Page' }, token: DEV_TOKEN }),
+          SharedPref.setUser({
+            user: { id: 12, first_name: 'Dev', last_name: 'Page' },
+            token: DEV_TOKEN,
+          }),
         )}
       >
         sign in
@@ -110,7 +121,9 @@ function StoresPage() {
       <button onClick={run(() => SharedPref.removeUser())}>sign out</button>
       <button
         onClick={run(() =>
-          SharedPref.setLanguage(Languages.fromJson({ id: 2, name: 'English', code: 'en', active: 1 })),
+          SharedPref.setLanguage(
+            Languages.fromJson({ id: 2, name: 'English', code: 'en', active: 1 }),
+          ),
         )}
       >
         choose English

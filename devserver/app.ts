@@ -141,7 +141,12 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
 
 /** Paths that are interfaces of the back end (recorded, subject to faults), not app files. */
 function isInterface(path: string): boolean {
-  return path.startsWith('/api/') || path.startsWith('/maps/') || path.startsWith('/files/') || path.startsWith('/pay/');
+  return (
+    path.startsWith('/api/') ||
+    path.startsWith('/maps/') ||
+    path.startsWith('/files/') ||
+    path.startsWith('/pay/')
+  );
 }
 
 function takeFault(faults: Fault[], path: string, query: string): Fault | undefined {

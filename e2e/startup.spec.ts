@@ -39,7 +39,11 @@ test.describe('the first route', () => {
   const cases = [
     { device: 'a guest with no saved address', prepare: undefined, first: '/MapSearchPage' },
     { device: 'a guest with a saved address', prepare: 'address', first: '/RestaurantsPage' },
-    { device: 'a signed-in user without an address', prepare: 'signedIn', first: '/RestaurantsPage' },
+    {
+      device: 'a signed-in user without an address',
+      prepare: 'signedIn',
+      first: '/RestaurantsPage',
+    },
   ];
   for (const c of cases) {
     test(`is ${c.first} for ${c.device}`, async ({ page }) => {

@@ -18,10 +18,19 @@ async function shown(page: Page): Promise<Shown> {
   return JSON.parse((await state.textContent()) ?? '') as Shown;
 }
 
-test('the device stores keep their content across a reload of the page', async ({ page, context }) => {
+test('the device stores keep their content across a reload of the page', async ({
+  page,
+  context,
+}) => {
   await page.goto('/dev/stores.html');
   const first = await shown(page);
-  expect(first).toMatchObject({ topics: [], addresses: [], user: null, db_version: 1, translations: '/documents/langs' });
+  expect(first).toMatchObject({
+    topics: [],
+    addresses: [],
+    user: null,
+    db_version: 1,
+    translations: '/documents/langs',
+  });
 
   for (const topic of ['brotvela_fcm', 'brotvela_android']) {
     await page.getByLabel('topic').fill(topic);
@@ -69,8 +78,7 @@ test('a folder removed by another tab is made again by the next write', async ({
   await page.goto('/dev/stores.html');
   await shown(page);
   const result = await page.evaluate(async () => {
-    const Opfs = (window as unknown as { OpfsFileSystem: new () => OpfsFileSystem })
-      .OpfsFileSystem;
+    const Opfs = (window as unknown as { OpfsFileSystem: new () => OpfsFileSystem }).OpfsFileSystem;
     const text = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
     const data = (value: string) => new TextEncoder().encode(value);
     const mine = new Opfs();

@@ -45,7 +45,9 @@ export class DIState {
     );
     Get.put(new FavoriteRepoImp(new FavoriteApiImp(webService), new FavoriteStoreImp()));
     Get.put(new OrdersRepoImpl(new OrdersApiImpl(), new OrdersStoreImpl(), user));
-    Get.put(new RestaurantsRepo(new RestaurantsApi(), () => Get.find(AddressesLogic).addressSelected));
+    Get.put(
+      new RestaurantsRepo(new RestaurantsApi(), () => Get.find(AddressesLogic).addressSelected),
+    );
     Get.put(new SocketIoController());
     Get.put(new ProfileLogic());
     Get.put(new FavoriteLogic());

@@ -89,7 +89,6 @@ export async function onRoute(page: Page, name: string): Promise<void> {
 export const topPage = (page: Page): Locator =>
   page.locator('.route:not(.route--leaving):not([aria-hidden="true"])');
 
-
 /** Starts the app with the saved addresses on the restaurant list. */
 export async function openApp(page: Page, addresses: readonly object[]): Promise<void> {
   await saveAddresses(page, addresses);

@@ -49,7 +49,14 @@ describe('box file format', () => {
     await box.put('brotvela_fcm', 'brotvela_fcm');
     expect(box.path).toBe('/documents/version/1/topics_box.box');
     expect(hex(await fs.readFile(box.path))).toBe(
-      '27000000' + '01' + '0c' + '62726f7476656c615f66636d' + '04' + '0c000000' + '62726f7476656c615f66636d' + '0dc2ed9d',
+      '27000000' +
+        '01' +
+        '0c' +
+        '62726f7476656c615f66636d' +
+        '04' +
+        '0c000000' +
+        '62726f7476656c615f66636d' +
+        '0dc2ed9d',
     );
   });
 
@@ -152,7 +159,9 @@ describe('box writes', () => {
     await box.flush();
     expect(box.deletedEntries).toBe(0);
     // The live frames in file order: the untouched key first, then the latest overwrite.
-    expect(hex(await fs.readFile(box.path))).toBe(hex(frame('brotvela_android')) + hex(frame('brotvela_fcm')));
+    expect(hex(await fs.readFile(box.path))).toBe(
+      hex(frame('brotvela_android')) + hex(frame('brotvela_fcm')),
+    );
     expect(await fs.exists(`${box.path}c`)).toBe(false);
 
     await box.put('brotvela_postalcode_10115', 'brotvela_postalcode_10115');
@@ -166,30 +175,41 @@ describe('box opening', () => {
   // [damage, whether the last good frame "c" survives]
   const damages: Array<[string, (file: Uint8Array) => Uint8Array, boolean]> = [
     ['the last frame cut short', (f) => f.slice(0, f.length - 3), false],
-    ['a wrong checksum in the last frame', (f) => f.map((b, i) => (i === f.length - 1 ? b ^ 0xff : b)), false],
+    [
+      'a wrong checksum in the last frame',
+      (f) => f.map((b, i) => (i === f.length - 1 ? b ^ 0xff : b)),
+      false,
+    ],
     ['a stray byte after the last frame', (f) => new Uint8Array([...f, 7]), true],
-    ['a frame whose length runs past the end', (f) => new Uint8Array([...f, 0xff, 0, 0, 0, 1]), true],
+    [
+      'a frame whose length runs past the end',
+      (f) => new Uint8Array([...f, 0xff, 0, 0, 0, 1]),
+      true,
+    ],
   ];
 
-  it.each(damages)('recovers from %s: earlier frames kept, file cut at the bad frame', async (_case, damage, cKept) => {
-    const fs = await nodeFs();
-    let box = await open(fs);
-    await box.put('a', '1');
-    await box.put('b', '2');
-    const upToB = await fs.readFile(box.path);
-    await box.put('c', '3');
-    const upToC = await fs.readFile(box.path);
-    await box.close();
-    opened.length = 0;
-    await fs.writeFile(box.path, damage(upToC));
+  it.each(damages)(
+    'recovers from %s: earlier frames kept, file cut at the bad frame',
+    async (_case, damage, cKept) => {
+      const fs = await nodeFs();
+      let box = await open(fs);
+      await box.put('a', '1');
+      await box.put('b', '2');
+      const upToB = await fs.readFile(box.path);
+      await box.put('c', '3');
+      const upToC = await fs.readFile(box.path);
+      await box.close();
+      opened.length = 0;
+      await fs.writeFile(box.path, damage(upToC));
 
-    box = await open(fs);
-    expect(log).toHaveBeenCalledWith('Recovering corrupted box.');
-    expect(await fs.readFile(box.path)).toEqual(cKept ? upToC : upToB);
-    await box.put('d', '4');
-    box = await reopen(box, fs);
-    expect(box.keys()).toEqual(cKept ? ['a', 'b', 'c', 'd'] : ['a', 'b', 'd']);
-  });
+      box = await open(fs);
+      expect(log).toHaveBeenCalledWith('Recovering corrupted box.');
+      expect(await fs.readFile(box.path)).toEqual(cKept ? upToC : upToB);
+      await box.put('d', '4');
+      box = await reopen(box, fs);
+      expect(box.keys()).toEqual(cKept ? ['a', 'b', 'c', 'd'] : ['a', 'b', 'd']);
+    },
+  );
 
   it('restores a compaction file left without its box file, and drops one left beside it', async () => {
     const fs = new MemoryFileSystem();

@@ -251,7 +251,8 @@ export class Box {
             fileAt += outAt;
             outAt = 0;
           }
-          if (frame.length > out.length) out = new Uint8Array(Math.max(COMPACTION_CHUNK, frame.length));
+          if (frame.length > out.length)
+            out = new Uint8Array(Math.max(COMPACTION_CHUNK, frame.length));
         }
         out.set(frame, outAt);
         outAt += frame.length;
@@ -270,7 +271,8 @@ export class Box {
     this.writeOffset = offset;
     // Only frames still waiting to be written can make frames of the new file obsolete.
     this.deleted = 0;
-    for (const t of this.pending) for (const c of t.changes.values()) if (c.before !== undefined) this.deleted += 1;
+    for (const t of this.pending)
+      for (const c of t.changes.values()) if (c.before !== undefined) this.deleted += 1;
   }
 }
 

@@ -216,7 +216,13 @@ function parseFrame(bytes: Uint8Array, view: DataView, offset: number): ParsedFr
   return { key, value, offset, length };
 }
 
-function sameBytes(bytes: Uint8Array, a: number, b: number, count: number, keyLength: number): boolean {
+function sameBytes(
+  bytes: Uint8Array,
+  a: number,
+  b: number,
+  count: number,
+  keyLength: number,
+): boolean {
   if (count !== keyLength) return false;
   for (let i = 0; i < count; i += 1) if (bytes[a + i] !== bytes[b + i]) return false;
   return true;

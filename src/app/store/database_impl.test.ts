@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { joinPath } from '../../platform/fs/file_system.ts';
 import { NodeFileSystem } from '../../platform/fs/node_file_system.ts';
-import { MemorySecretRecords, WebCryptoSecretStore } from '../../platform/secure/web_crypto_secret_store.ts';
+import {
+  MemorySecretRecords,
+  WebCryptoSecretStore,
+} from '../../platform/secure/web_crypto_secret_store.ts';
 import { useFileSystem } from '../../platform/fs/app_file_system.ts';
 import { useSecretStore } from '../../platform/secure/app_secret_store.ts';
 import { DatabaseImpl } from './database_impl.ts';
@@ -18,7 +21,11 @@ afterEach(async () => {
 });
 
 async function setUp(fs: NodeFileSystem, backend: MemoryPreferencesBackend): Promise<DatabaseImpl> {
-  await SharedPref.init({ backend, fs, secrets: new WebCryptoSecretStore(new MemorySecretRecords()) });
+  await SharedPref.init({
+    backend,
+    fs,
+    secrets: new WebCryptoSecretStore(new MemorySecretRecords()),
+  });
   const db = new DatabaseImpl(fs);
   await db.setup();
   databases.push(db);
@@ -33,18 +40,21 @@ describe('DatabaseImpl', () => {
     ['-2', 1, '1'],
     ['2.5', 1, '1'],
     ['../../etc', 1, '1'],
-  ])('with "db_version" %j opens <documents>/version/%i and leaves it %j', async (stored, folder, after) => {
-    const fs = await NodeFileSystem.temporary();
-    temporaries.push(fs);
-    const backend = new MemoryPreferencesBackend();
-    if (stored !== undefined) backend.values.set('db_version', stored);
+  ])(
+    'with "db_version" %j opens <documents>/version/%i and leaves it %j',
+    async (stored, folder, after) => {
+      const fs = await NodeFileSystem.temporary();
+      temporaries.push(fs);
+      const backend = new MemoryPreferencesBackend();
+      if (stored !== undefined) backend.values.set('db_version', stored);
 
-    const db = await setUp(fs, backend);
-    expect(db.folder).toBe(joinPath(fs.documents, 'version', String(folder)));
-    expect(db.box.path).toBe(joinPath(fs.documents, 'version', String(folder), 'topics_box.box'));
-    expect(await fs.exists(db.box.path)).toBe(true);
-    expect(backend.values.get('db_version')).toBe(after);
-  });
+      const db = await setUp(fs, backend);
+      expect(db.folder).toBe(joinPath(fs.documents, 'version', String(folder)));
+      expect(db.box.path).toBe(joinPath(fs.documents, 'version', String(folder), 'topics_box.box'));
+      expect(await fs.exists(db.box.path)).toBe(true);
+      expect(backend.values.get('db_version')).toBe(after);
+    },
+  );
 
   it('keeps the topics of the box "topics_box" from one start to the next', async () => {
     const fs = await NodeFileSystem.temporary();

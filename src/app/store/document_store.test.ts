@@ -40,7 +40,14 @@ describe('Mongo', () => {
 });
 
 describe('filters', () => {
-  const doc = { place_id: 'p1', id: 7, name: null, tags: [1], geo: { lat: 1 }, code: '7' } as JsonObject;
+  const doc = {
+    place_id: 'p1',
+    id: 7,
+    name: null,
+    tags: [1],
+    geo: { lat: 1 },
+    code: '7',
+  } as JsonObject;
   it.each<[string, Filter | undefined, boolean]>([
     ['no filter', undefined, true],
     ['an empty filter', {}, true],
@@ -62,11 +69,17 @@ describe('collections', () => {
   it('updates the first document matching both values, appends otherwise, and writes compact JSON', async () => {
     const fs = await nodeFs();
     const path = joinPath(fs.documents, 'tusko');
-    await writeText(fs, path, '{"Address":[{"id":7.0},{"place_id":"p1","id":7.0,"n":1},{"place_id":"p1","id":7,"n":2}]}');
+    await writeText(
+      fs,
+      path,
+      '{"Address":[{"id":7.0},{"place_id":"p1","id":7.0,"n":1},{"place_id":"p1","id":7,"n":2}]}',
+    );
     const store = await DocumentStore.open(fs, path);
     const addresses = store.collection('Address');
 
-    expect(await addresses.update({ place_id: 'p1', id: 7 }, address(7, 'p1', { n: 3 }))).toBe(true);
+    expect(await addresses.update({ place_id: 'p1', id: 7 }, address(7, 'p1', { n: 3 }))).toBe(
+      true,
+    );
     expect(addresses.find().map((d) => d.n ?? null)).toEqual([null, 3, 2]);
     expect(await addresses.update({ place_id: 'p9', id: 7 }, address(7, 'p9'))).toBe(true);
     expect(await readText(fs, path)).toBe(
@@ -109,7 +122,8 @@ describe('collections', () => {
     const store = await DocumentStore.open(fs, path);
     const addresses = store.collection('Address');
     const calls: Array<Promise<unknown>> = [];
-    for (let i = 0; i < 20; i += 1) calls.push(addresses.update({ id: i % 5 }, { id: i % 5, n: i }));
+    for (let i = 0; i < 20; i += 1)
+      calls.push(addresses.update({ id: i % 5 }, { id: i % 5, n: i }));
     calls.push(addresses.delete({ id: 0 }));
     expect(addresses.find().map((d) => d.n)).toEqual([16, 17, 18, 19]);
     await Promise.all(calls);
@@ -160,7 +174,9 @@ describe('opening a file that is not a store', () => {
     const fs = new MemoryFileSystem();
     await fs.createFolder('/documents');
     await writeText(fs, '/documents/tusko', '{"Address":["Hauptstraße 5"]}');
-    const error: unknown = await DocumentStore.open(fs, '/documents/tusko').catch((e: unknown) => e);
+    const error: unknown = await DocumentStore.open(fs, '/documents/tusko').catch(
+      (e: unknown) => e,
+    );
     expect(error).toBeInstanceOf(TypeError);
     expect((error as TypeError).message).not.toContain('Hauptstraße');
   });

@@ -72,7 +72,8 @@ export class DocumentStore {
     try {
       decoded = JSON.parse(await readText(fs, path));
     } catch (error) {
-      if (error instanceof SyntaxError || error instanceof TypeError) throw new DatabaseCorruptedError();
+      if (error instanceof SyntaxError || error instanceof TypeError)
+        throw new DatabaseCorruptedError();
       throw error;
     }
     return new DocumentStore(fs, path, DocumentStore.collectionsOf(decoded));
@@ -80,13 +81,17 @@ export class DocumentStore {
 
   private static collectionsOf(decoded: unknown): Map<string, JsonObject[]> {
     if (!isObject(decoded)) {
-      throw new TypeError(`The database file holds ${kind(decoded)} instead of an object of collections`);
+      throw new TypeError(
+        `The database file holds ${kind(decoded)} instead of an object of collections`,
+      );
     }
     const data = new Map<string, JsonObject[]>();
     for (const [name, value] of Object.entries(decoded)) {
-      if (!Array.isArray(value)) throw new TypeError(`The collection ${name} is ${kind(value)}, not a list`);
+      if (!Array.isArray(value))
+        throw new TypeError(`The collection ${name} is ${kind(value)}, not a list`);
       value.forEach((doc: unknown, i) => {
-        if (!isObject(doc)) throw new TypeError(`The document ${name}[${i}] is ${kind(doc)}, not an object`);
+        if (!isObject(doc))
+          throw new TypeError(`The document ${name}[${i}] is ${kind(doc)}, not an object`);
       });
       data.set(name, value as JsonObject[]);
     }
@@ -106,7 +111,9 @@ export class DocumentStore {
       this.collections.set(name, collection);
       this.write().catch((error: unknown) => {
         // The collection lives on in memory, and the next change writes it with everything else.
-        console.error(`The database file could not be written: ${error instanceof Error ? error.message : String(error)}`);
+        console.error(
+          `The database file could not be written: ${error instanceof Error ? error.message : String(error)}`,
+        );
       });
     }
     return collection;

@@ -27,7 +27,10 @@ export class Mongo extends Controller {
   /** Opens the store on "<documents>/tusko" and answers true. */
   async open(): Promise<boolean> {
     this.appDocDirectory ??= await this.fs.documentsDirectory();
-    this.store = await DocumentStore.open(this.fs, joinPath(this.appDocDirectory, DOCUMENT_STORE_FILE));
+    this.store = await DocumentStore.open(
+      this.fs,
+      joinPath(this.appDocDirectory, DOCUMENT_STORE_FILE),
+    );
     return true;
   }
 

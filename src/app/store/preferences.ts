@@ -54,7 +54,8 @@ export class Preferences {
   }
 
   setInt(key: string, value: number): Promise<void> {
-    if (!Number.isSafeInteger(value)) return Promise.reject(new RangeError(`Not a whole number for ${key}`));
+    if (!Number.isSafeInteger(value))
+      return Promise.reject(new RangeError(`Not a whole number for ${key}`));
     return this.setString(key, String(value));
   }
 

@@ -2,7 +2,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Languages } from '../../network/model/languages.ts';
 import { UserData } from '../../network/model/user_data.ts';
 import { MemoryFileSystem } from '../../platform/fs/memory_file_system.ts';
-import { MemorySecretRecords, WebCryptoSecretStore } from '../../platform/secure/web_crypto_secret_store.ts';
+import {
+  MemorySecretRecords,
+  WebCryptoSecretStore,
+} from '../../platform/secure/web_crypto_secret_store.ts';
 import { MemoryPreferencesBackend } from './preferences_backend.ts';
 import { languageCode, SharedPref, TOKEN_SECRET } from './shared_pref.ts';
 
@@ -113,12 +116,24 @@ describe('SharedPref language', () => {
   });
 
   it('reads the device language with retired codes in their current form', () => {
-    expect(['iw-IL', 'in', 'en-Latn-US', 'not a tag'].map(languageCode)).toEqual(['he', 'id', 'en', '']);
+    expect(['iw-IL', 'in', 'en-Latn-US', 'not a tag'].map(languageCode)).toEqual([
+      'he',
+      'id',
+      'en',
+      '',
+    ]);
   });
 
   it('stores the chosen language and reads it back; an unreadable one gives the default and stays', async () => {
     await start('en-GB');
-    const chosen = Languages.fromJson({ id: 3, name: 'Türkçe', code: 'tr', active: 1, link: 'https://x/tr.json', icon: null });
+    const chosen = Languages.fromJson({
+      id: 3,
+      name: 'Türkçe',
+      code: 'tr',
+      active: 1,
+      link: 'https://x/tr.json',
+      icon: null,
+    });
     expect(await SharedPref.setLanguage(chosen)).toBe(true);
     await start('en-GB');
     expect(SharedPref.getLanguage().equals(chosen)).toBe(true);

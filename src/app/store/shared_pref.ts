@@ -35,7 +35,8 @@ function decodeObject(text: string | undefined): JsonObject | undefined {
 }
 
 function deviceLocale(): string {
-  if (typeof navigator !== 'undefined' && typeof navigator.language === 'string') return navigator.language;
+  if (typeof navigator !== 'undefined' && typeof navigator.language === 'string')
+    return navigator.language;
   return Intl.DateTimeFormat().resolvedOptions().locale;
 }
 

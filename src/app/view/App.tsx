@@ -42,12 +42,20 @@ function TapToUnfocus({ children }: { children: ReactNode }) {
   );
 }
 
-function LanguageRebuild({ controller, children }: { controller?: Controller; children: ReactNode }) {
+function LanguageRebuild({
+  controller,
+  children,
+}: {
+  controller?: Controller;
+  children: ReactNode;
+}) {
   return controller ? <Rebuilds controller={controller}>{children}</Rebuilds> : <>{children}</>;
 }
 
 function Rebuilds({ controller, children }: { controller: Controller; children: ReactNode }) {
-  const version = useUpdate(controller, 'changeLanguageBuilderId').version('changeLanguageBuilderId');
+  const version = useUpdate(controller, 'changeLanguageBuilderId').version(
+    'changeLanguageBuilderId',
+  );
   // Every route's page renders again when the version changes (see the navigator).
   return <LanguageVersion.Provider value={version}>{children}</LanguageVersion.Provider>;
 }

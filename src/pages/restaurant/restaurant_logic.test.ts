@@ -68,7 +68,10 @@ async function shown(l: RestaurantLogic): Promise<void> {
 }
 
 /** The restaurant as the stand-in serves it for Berlin, changed by `edit`. */
-async function record(id: number, edit: (json: JsonObject) => void = () => {}): Promise<Restaurant> {
+async function record(
+  id: number,
+  edit: (json: JsonObject) => void = () => {},
+): Promise<Restaurant> {
   const answer = await world.webService.get({
     endPoint: `restaurant/${id}?place_id=${HOME.place_id}&postal_code=10119`,
   });
@@ -183,7 +186,10 @@ describe('live updates', () => {
     await shown(l);
     l.itemPositionsListener.publish([at(5, 0, 0.5)]);
     l.updateRestaurant(
-      await record(101, (json) => (json.categories = (json.categories as JsonObject[]).slice(0, 2))),
+      await record(
+        101,
+        (json) => (json.categories = (json.categories as JsonObject[]).slice(0, 2)),
+      ),
     );
     await until(() => l.categories.length === 2);
     expect(l.selectedTab.value).toBe(0);

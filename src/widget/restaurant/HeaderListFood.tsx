@@ -27,7 +27,10 @@ export function HeaderListFood({
   return (
     <div className={styles.header} data-testid="category-header">
       {loading ? (
-        <Loading loading child={<img className={styles.banner} src={BANNER} alt="" draggable={false} />} />
+        <Loading
+          loading
+          child={<img className={styles.banner} src={BANNER} alt="" draggable={false} />}
+        />
       ) : (
         <img className={styles.banner} src={BANNER} alt="" draggable={false} />
       )}

@@ -73,7 +73,9 @@ function FoodRow({ food, logic }: { food: Food; logic: RestaurantLogic }) {
     logic
       .onPressFoodOrAddIcon(food, key)
       .catch((error: unknown) =>
-        logError(`onPressFoodOrAddIcon : ${error instanceof Error ? error.message : String(error)}`),
+        logError(
+          `onPressFoodOrAddIcon : ${error instanceof Error ? error.message : String(error)}`,
+        ),
       );
   };
   const first = food.price[0];
@@ -95,7 +97,15 @@ function FoodRow({ food, logic }: { food: Food; logic: RestaurantLogic }) {
 }
 
 /** The gap after a section; after the last one it leaves room for the cart bar while the cart has lines. */
-function EndGap({ marks, last, logic }: { marks: RowMarks; last: boolean; logic: RestaurantLogic }) {
+function EndGap({
+  marks,
+  last,
+  logic,
+}: {
+  marks: RowMarks;
+  last: boolean;
+  logic: RestaurantLogic;
+}) {
   const lines = useRxList(logic.cart.listCart);
   return <div {...marks} style={{ height: last && lines.length > 0 ? 100 : 20 }} />;
 }

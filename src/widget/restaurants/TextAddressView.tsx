@@ -31,10 +31,7 @@ export function TextAddressView({
       onClick={onTap}
       data-testid="address-bar"
     >
-      <MaskIcon
-        icon={selected ? addressIcon(selected) : location}
-        className="text-address__icon"
-      />
+      <MaskIcon icon={selected ? addressIcon(selected) : location} className="text-address__icon" />
       <span className="text-address__texts">
         <span className="text-address__caption">
           {tt('restaurants.header.title_selected_address')}
