@@ -1,6 +1,6 @@
 import axios, { isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 import { config, joinUrl } from '../../app/config.ts';
-import { platformHttpAdapter } from '../../platform/channels/native_http_adapter.ts';
+import { platformHttpAdapter } from '../../platform/channels/platform_http_adapter.ts';
 import { logError } from '../../platform/log/log.ts';
 import { failureKind, plainHeaders } from '../apiservice/http_layer.ts';
 import { asObject, parseJson, requiredText, type Json } from '../model/reader.ts';

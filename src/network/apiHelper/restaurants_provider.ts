@@ -1,6 +1,6 @@
 import axios, { type AxiosInstance } from 'axios';
 import { config, joinUrl } from '../../app/config.ts';
-import { platformHttpAdapter } from '../../platform/channels/native_http_adapter.ts';
+import { platformHttpAdapter } from '../../platform/channels/platform_http_adapter.ts';
 import { logInfo } from '../../platform/log/log.ts';
 import { asObject, parseJson, requiredListOf, requiredObj } from '../model/reader.ts';
 import { Pagination } from '../model/restaurant.ts';

@@ -7,7 +7,7 @@ import axios, {
 import { config, joinUrl } from '../../app/config.ts';
 import { SharedPref } from '../../app/store/shared_pref.ts';
 import { Get } from '../../platform/get/container.ts';
-import { platformAdapter } from '../../platform/channels/native_http_adapter.ts';
+import { platformAdapter } from '../../platform/channels/platform_http_adapter.ts';
 import { Controller } from '../../platform/get/controller.ts';
 import { logWarning } from '../../platform/log/log.ts';
 import type { JsonObject } from '../model/reader.ts';

@@ -7,7 +7,7 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import type { HttpOptions, HttpResponse } from '@capacitor/core';
-import { base64Bytes, hasNativeHttp, headerValue, nativeHttpRequest } from './native_http.ts';
+import { base64Bytes, headerValue, nativeHttpRequest } from './native_http.ts';
 
 /**
  * What a failure of the device's HTTP stack (the name of the Java exception it reports as the
@@ -234,20 +234,3 @@ export const nativeHttpAdapter: AxiosAdapter = async (config) => {
   };
   return aborted ? Promise.race([send(), aborted]) : send();
 };
-
-type OwnAdapter = NonNullable<InternalAxiosRequestConfig['adapter']>;
-
-/**
- * An adapter of the app's HTTP clients: the device's HTTP stack on a device; everywhere else
- * `own` (by default the adapter axios chooses by itself: the browser's requests, Node's in tests
- * and tools). Chosen for every request.
- */
-export function platformAdapter(own?: OwnAdapter): AxiosAdapter {
-  return (config) =>
-    hasNativeHttp()
-      ? nativeHttpAdapter(config)
-      : axios.getAdapter(own ?? axios.defaults.adapter, config)(config);
-}
-
-/** The platform's adapter with axios's own choice off a device. */
-export const platformHttpAdapter: AxiosAdapter = platformAdapter();

@@ -1,5 +1,5 @@
 import axios from 'axios';
-import { platformHttpAdapter } from '../../platform/channels/native_http_adapter.ts';
+import { platformHttpAdapter } from '../../platform/channels/platform_http_adapter.ts';
 
 /** A downloaded file: the answer's status and its body as text. */
 export interface DownloadedText {
