@@ -293,14 +293,12 @@ async function firstRun(origin: string, typing: boolean): Promise<number> {
     await watchFirstDrawn(page, FIELD);
     await page.addInitScript(inPageCall(noteFirstTile, TILE_PATH));
     await slowDownCpu(page);
-    const fieldDrawn = nextDrawn(page, 'field');
-    const tileDrawn = nextDrawn(page, 'tile');
+    // Only the view this run times is waited for: a waiter left behind would fail the bench
+    // when its minute is up.
+    const drawn = nextDrawn(page, typing ? 'field' : 'tile');
     await page.send('Page.navigate', { url: origin });
-    if (!typing) {
-      await tileDrawn;
-      return await firstDrawnAt(page, 'tile');
-    }
-    await fieldDrawn;
+    await drawn;
+    if (!typing) return await firstDrawnAt(page, 'tile');
     const at = await pointIn(page, FIELD.field);
     if (!at) throw new Error('the search field went away');
     await page.click(at.x, at.y);
