@@ -37,13 +37,20 @@ async function closeAndReopen(page: Page, route: string): Promise<boolean> {
     if (!router) throw new Error('no navigator among the exports');
     const pages = (selector: string) =>
       document.querySelectorAll(`.route${selector}[data-route-name="${name}"]`).length;
+    const both = () => pages('.route--leaving') === 1 && pages(':not(.route--leaving)') === 1;
+    // Looked at as each change of the pages is made: a flight started by the new page cuts the
+    // closed page's flight short, and with it its stay, a moment after the new page is drawn.
+    let overlapped = false;
+    const watcher = new MutationObserver(() => (overlapped ||= both()));
+    watcher.observe(document.body, { childList: true, subtree: true, attributes: true });
     router.back();
     void router.toNamed(name);
     // Until the new page is drawn beside the closed one, or the closed one has gone.
-    for (let frame = 0; frame < 120 && pages('') === 1; frame++) {
+    for (let frame = 0; frame < 120 && pages('') === 1 && !overlapped; frame++) {
       await new Promise((resolve) => requestAnimationFrame(resolve));
     }
-    return pages('.route--leaving') === 1 && pages(':not(.route--leaving)') === 1;
+    watcher.disconnect();
+    return overlapped || both();
   }, route);
 }
 
