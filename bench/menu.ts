@@ -3,7 +3,9 @@
  * the CPU slowed down four times at phone size, against the stand-in's own menu of the same
  * restaurant (about 25 foods) measured in the same run:
  *
- * - the time from the arrival of the menu's answer to the first drawn food card;
+ * - the time from the tap on the restaurant's card to the first drawn food card, and from the
+ *   arrival of the menu's answer to it (an answer that comes sooner, while the page still opens,
+ *   waits longer for the page: the tap's figure is the one the customer sees);
  * - the longest main-thread task while the menu is scrolled to its end with the mouse wheel
  *   (from the browser's trace), and the longest gap between two frames.
  *
@@ -65,6 +67,7 @@ function longMenu(answer: { categories: Json[] }): Json {
 }
 
 interface Figures {
+  readonly tapToCard: number;
   readonly firstCard: number;
   readonly longestTask: number;
   readonly longestFrame: number;
@@ -119,9 +122,11 @@ async function measure(origin: string, long: boolean): Promise<Figures> {
     if (!card) throw new Error('no restaurant card on the page');
     await slowDownCpu(page);
     const foodDrawn = nextDrawn(page, 'card');
+    const tappedAt = await inPage(page, () => performance.now(), null);
     await page.click(card.x, card.y);
     await foodDrawn;
     const drawnAt = await firstDrawnAt(page, 'card');
+    const tapToCard = drawnAt - tappedAt;
     const firstCard = drawnAt - (await answerBefore(page, /\/restaurant\/\d+\?/, drawnAt));
     // Let the pictures and the page transition settle before scrolling.
     await pause(1500);
@@ -144,7 +149,7 @@ async function measure(origin: string, long: boolean): Promise<Figures> {
     if (long && drawnEver < total * 0.9) {
       throw new Error(`only ${drawnEver} of ${total} foods were drawn on the way down`);
     }
-    return { firstCard, longestTask, longestFrame, scrolledPx, drawnNow, drawnEver };
+    return { tapToCard, firstCard, longestTask, longestFrame, scrolledPx, drawnNow, drawnEver };
   } finally {
     await browser.close();
   }
@@ -152,6 +157,7 @@ async function measure(origin: string, long: boolean): Promise<Figures> {
 
 function medianOf(runs: Figures[]): Figures {
   return {
+    tapToCard: median(runs.map((r) => r.tapToCard)),
     firstCard: median(runs.map((r) => r.firstCard)),
     longestTask: median(runs.map((r) => r.longestTask)),
     longestFrame: median(runs.map((r) => r.longestFrame)),
@@ -181,14 +187,15 @@ async function run(): Promise<void> {
       [`${CATEGORIES * PER_CATEGORY} foods, ${CATEGORIES} categories`, long],
     ] as const) {
       console.log(
-        `  ${name.padEnd(30)} answer to first card ${ms(f.firstCard).padStart(7)}, ` +
+        `  ${name.padEnd(30)} tap to first card ${ms(f.tapToCard).padStart(7)}, ` +
+          `answer to first card ${ms(f.firstCard).padStart(7)}, ` +
           `longest task while scrolling ${ms(f.longestTask).padStart(6)}, ` +
           `longest frame gap ${ms(f.longestFrame).padStart(6)}, ` +
           `${f.drawnNow} cards drawn at the end of ${f.scrolledPx} px (${f.drawnEver} on the way)`,
       );
     }
     console.log(
-      `  ratio long / baseline: first card ${(long.firstCard / short.firstCard).toFixed(2)}x, ` +
+      `  ratio long / baseline: tap to first card ${(long.tapToCard / short.tapToCard).toFixed(2)}x, ` +
         `longest task ${(long.longestTask / short.longestTask).toFixed(2)}x`,
     );
   } finally {
