@@ -16,7 +16,7 @@ export interface AddressesPageProps {
 /** The address sheet: title, the saved addresses and the add button floating over them. */
 export function AddressesPage({ logic, close }: AddressesPageProps) {
   return (
-    <div className="addresses-page" data-testid="addresses-sheet">
+    <div className="stacked-sheet__page addresses-page" data-testid="addresses-sheet">
       <SelectLocationTitle />
       <div className="addresses-page__body">
         <ListAddresses

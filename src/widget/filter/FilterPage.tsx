@@ -20,7 +20,7 @@ export function FilterPage({
   readonly close: () => void;
 }) {
   return (
-    <div className={styles.page} data-testid="filter-sheet">
+    <div className={`stacked-sheet__page ${styles.page}`} data-testid="filter-sheet">
       <div className={styles.handleArea} data-sheet-drag data-testid="filter-handle">
         <div className={styles.handle} aria-hidden="true" />
       </div>

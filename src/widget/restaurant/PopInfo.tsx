@@ -27,7 +27,7 @@ function AllergenTile({ title, list }: { title: string; list: readonly Allergie[
 /** The allergen sheet: the allergens, then the additives, then the explanatory text. */
 function PopInfoPage({ allergens, close }: { allergens: readonly Allergie[]; close: () => void }) {
   return (
-    <div className={styles.page} data-testid="pop-info">
+    <div className="stacked-sheet__page" data-testid="pop-info">
       <div className={styles.grabber} data-sheet-drag aria-hidden="true">
         <span />
       </div>
